@@ -1,0 +1,36 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { IntroGuard } from './intro.guard';
+
+export const routes: Routes = [
+  {
+    path: 'intro',
+    loadChildren: () => import('./intro/intro.module').then((m) => m.IntroModule),
+    canActivate: [IntroGuard],
+  },
+  { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
+  {
+    path: 'calculator',
+    loadChildren: () => import('../calculator/calculator.module').then((m) => m.CalculatorModule),
+  },
+  { path: 'maps', loadChildren: () => import('../maps/maps.module').then((m) => m.MapsModule) },
+  {
+    path: 'measurement',
+    loadChildren: () => import('../measurement/measurement.module').then((m) => m.MeasurementModule),
+  },
+  {
+    path: 'importance',
+    loadChildren: () => import('../info/importance/importance.module').then((m) => m.ImportanceModule),
+  },
+  {
+    path: 'vantora',
+    loadChildren: () => import('../info/vantora/vantora.module').then((m) => m.VantoraModule),
+  },
+  { path: '', redirectTo: 'intro', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

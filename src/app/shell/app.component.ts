@@ -1,0 +1,65 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, Platform } from '@ionic/angular';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NativeSplashScreen } from '../platform/splash-screen';
+import { AnalyticsService } from './analytics.service';
+import { errorMessage } from './error-message';
+import { MENU_ITEMS } from './menu-items';
+import { MenuItem, NavigationBarService } from './navigation-bar.service';
+
+export const NAVIGATION_CHANGED_KEY = 'NAVIGATION_CHANGED_KEY';
+export const SPLASH_DELAY_MS = 1000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly splashScreen = inject(NativeSplashScreen);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigationBar = inject(NavigationBarService);
+  // Created with the root screen so that it hears the router's very first navigation.
+  private readonly analytics = inject(AnalyticsService);
+
+  protected showSplash = true;
+  protected selectedMenuItem = 1;
+  protected readonly menuItems = MENU_ITEMS;
+
+  constructor() {
+    void this.initializeApp();
+    this.initializeNavigationBar();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.splashScreen.hide(0).catch((error) => console.error(errorMessage(error)));
+    setTimeout(() => (this.showSplash = false), SPLASH_DELAY_MS);
+  }
+
+  initializeNavigationBar(): void {
+    this.navigationBar.currentRoute().subscribe((route) => {
+      const item = this.menuItems.find((entry) => entry.route === route);
+      if (item) {
+        this.selectedMenuItem = item.id;
+      }
+    });
+  }
+
+  openMenu(): void {
+    void this.menu.open('menu');
+  }
+
+  selectItem(item: MenuItem): void {
+    this.store.set(NAVIGATION_CHANGED_KEY, 'true').catch((error) => console.error(errorMessage(error)));
+    this.selectedMenuItem = item.id;
+    void this.menu.close('menu');
+    void this.router.navigateByUrl(item.route, { replaceUrl: true });
+    this.navigationBar.setCurrentRoute(item.route);
+  }
+}

@@ -1,0 +1,23 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { ComponentsModule } from '../components/components.module';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { BUILD_SETTINGS } from './build-settings';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, ComponentsModule],
+  providers: [
+    provideZoneChangeDetection(),
+    provideHttpClient(withJsonpSupport()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: BUILD_SETTINGS, useValue: environment },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

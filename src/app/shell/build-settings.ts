@@ -1,0 +1,27 @@
+import { InjectionToken } from '@angular/core';
+
+export interface AnalyticsConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** Constants fixed when the app is built; see src/environments. */
+export interface BuildSettings {
+  production: boolean;
+  /** Base address of the maker's web area, without a trailing slash. */
+  VANTORA: string;
+  /** Full address of the hygrometer web service. */
+  HYGROMETERS: string;
+  analyticsConfig: AnalyticsConfig;
+  /** Host of the Google Maps script, e.g. "https://maps.googleapis.com". */
+  mapsScriptHost: string;
+  /** Google Maps key; may be empty in builds without a map. */
+  mapsKey: string;
+}
+
+export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS');

@@ -1,0 +1,49 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { errorMessage } from '../error-message';
+import { INTRO_KEY } from '../intro.guard';
+
+interface Slide {
+  backgroundImage: string;
+  title: string;
+  subtitle: string;
+  buttonText: string;
+}
+
+@Component({
+  selector: 'app-introduction-page',
+  templateUrl: 'introduction.page.html',
+  styleUrls: ['introduction.page.scss'],
+  standalone: false,
+})
+export class IntroductionPage {
+  private readonly store = inject(KeyValueStore);
+  private readonly router = inject(Router);
+
+  protected readonly items: readonly Slide[] = [
+    {
+      backgroundImage: 'assets/images/on-boarding-01.png',
+      title: 'Consulta las condiciones adecuadas de humedad de la madera para Perú',
+      subtitle: 'Según el ámbito de destino final del producto',
+      buttonText: 'Empezar',
+    },
+    {
+      backgroundImage: 'assets/images/on-boarding-02.jpg',
+      title: 'Visualiza las isolíneas del Contenido de Humedad de la madera',
+      subtitle: 'Del promedio anual y por estaciones climáticas a nivel nacional',
+      buttonText: 'Empezar',
+    },
+  ];
+
+  /** Remembers that the onboarding is done, then goes home; a failed write keeps the user here. */
+  async start(): Promise<void> {
+    try {
+      await this.store.set(INTRO_KEY, 'true');
+    } catch (error) {
+      console.error(errorMessage(error));
+      return;
+    }
+    void this.router.navigateByUrl('/home', { replaceUrl: true });
+  }
+}

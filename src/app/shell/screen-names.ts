@@ -1,0 +1,12 @@
+const SCREEN_NAMES: ReadonlyArray<readonly [prefix: string, name: string]> = [
+  ['/home', 'Inicio'],
+  ['/calculator', 'Tavorin'],
+  ['/maps', 'Mapas CHE'],
+  ['/measurement', 'Medición con Higrómetros'],
+  ['/importance', 'Importancia del aplicativo'],
+];
+
+/** The analytics screen name of an address: a plain text prefix decides, first match wins. */
+export function screenNameOf(url: string): string {
+  return SCREEN_NAMES.find(([prefix]) => url.startsWith(prefix))?.[1] ?? 'Vantora';
+}
