@@ -19,4 +19,5 @@ export const environment: BuildSettings = {
   },
   mapsScriptHost: 'https://maps.googleapis.com',
   mapsKey: '',
+  geocodingKey: '',
 };

@@ -1,11 +1,25 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { ButtonComponent } from './button.component';
 import { CheImportanceIconComponent } from './che-importance-icon.component';
 import { ComingSoonPage } from './coming-soon.page';
 import { HigrometersMeasurementComponent } from './higrometers-measurement.component';
+import { LightHeaderComponent } from './light-header.component';
+import { ListComponent } from './list.component';
+import { SimpleHeaderComponent } from './simple-header.component';
+import { SliderPaginatorComponent } from './slider-paginator.component';
 
-const COMPONENTS = [HigrometersMeasurementComponent, CheImportanceIconComponent, ComingSoonPage];
+const COMPONENTS = [
+  HigrometersMeasurementComponent,
+  CheImportanceIconComponent,
+  ComingSoonPage,
+  SimpleHeaderComponent,
+  LightHeaderComponent,
+  ButtonComponent,
+  ListComponent,
+  SliderPaginatorComponent,
+];
 
 /** Screen pieces shared by the root screen and the features. */
 @NgModule({

@@ -5,6 +5,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { ComponentsModule } from '../components/components.module';
+import { LOCATION_PROVIDERS } from '../platform/location-providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BUILD_SETTINGS } from './build-settings';
@@ -17,6 +18,7 @@ import { BUILD_SETTINGS } from './build-settings';
     provideHttpClient(withJsonpSupport()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: BUILD_SETTINGS, useValue: environment },
+    ...LOCATION_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

@@ -22,6 +22,11 @@ export interface BuildSettings {
   mapsScriptHost: string;
   /** Google Maps key; may be empty in builds without a map. */
   mapsKey: string;
+  /**
+   * Google Geocoding key for the web build. Empty: the web build names the district of the data
+   * file nearest to the position instead of asking Google. The phone builds geocode natively.
+   */
+  geocodingKey: string;
 }
 
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS');

@@ -1,0 +1,98 @@
+import { Page } from '@playwright/test';
+import { expect, menuTile, pressBackButton, readStore, seedStore, sideMenu, test } from './fixtures';
+
+const startButton = (page: Page) => page.getByRole('button', { name: 'Empezar' }).first();
+const menuIsOpen = (page: Page) => page.locator('ion-menu.show-menu').isVisible();
+
+test.describe('start and onboarding', () => {
+  test('the first start shows the onboarding until "Empezar"; later starts open at home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(page.getByText('Consulta las condiciones adecuadas de humedad de la madera para Perú')).toBeVisible();
+
+    await startButton(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await readStore(page, 'INTRO_KEY')).toBe('true');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/intro$/);
+  });
+
+  for (const value of ['TRUE', 'false', '']) {
+    test(`"INTRO_KEY" holding ${JSON.stringify(value)} still shows the onboarding`, async ({ page }) => {
+      await seedStore(page, { INTRO_KEY: value });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect(startButton(page)).toBeVisible();
+    });
+  }
+
+  test('the splash overlay leaves 1000 ms after the platform is ready', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-05T09:00:00-05:00') });
+    await page.clock.pauseAt(new Date('2026-03-05T10:00:00-05:00'));
+    await page.goto('/');
+    const splash = page.getByAltText('splash');
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(990);
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(20);
+    await expect(splash).toHaveCount(0);
+  });
+});
+
+test.describe('side menu', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { INTRO_KEY: 'true' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByAltText('splash')).toHaveCount(0);
+  });
+
+  test('does not open by an edge swipe, only on request', async ({ page }) => {
+    await page.mouse.move(2, 400);
+    await page.mouse.down();
+    await page.mouse.move(120, 400, { steps: 5 });
+    await page.mouse.move(300, 400, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    expect(await menuIsOpen(page)).toBe(false);
+
+    await pressBackButton(page, () => menuIsOpen(page));
+    await expect(sideMenu(page).locator('.menu-tile')).toHaveText([
+      'Inicio',
+      'Tavorin',
+      'Mapas CHE',
+      'Medición con Higrómetros',
+      'Importancia del aplicativo',
+      'Vantora',
+    ]);
+    await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Inicio']);
+    await expect(sideMenu(page).getByAltText('Vantora')).toBeVisible();
+    await expect(sideMenu(page).getByAltText('Ministerio')).toBeVisible();
+    await expect(sideMenu(page).getByAltText('Orbela')).toBeVisible();
+  });
+
+  test('a pick writes the flag, closes the menu, replaces the history entry and moves the marking', async ({ page }) => {
+    const historyLength = await page.evaluate(() => history.length);
+    await pressBackButton(page, () => menuIsOpen(page));
+    await menuTile(page, 'Medición con Higrómetros').click();
+
+    await expect(page).toHaveURL(/\/measurement$/);
+    await expect(sideMenu(page)).toBeHidden();
+    expect(await readStore(page, 'NAVIGATION_CHANGED_KEY')).toBe('true');
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Medición con Higrómetros']);
+    const strokes = await menuTile(page, 'Medición con Higrómetros').locator('svg [stroke]').evaluateAll((parts) =>
+      parts.map((part) => part.getAttribute('stroke')),
+    );
+    expect(new Set(strokes)).toEqual(new Set(['#ffffff']));
+    const unmarked = await menuTile(page, 'Importancia del aplicativo').locator('svg [stroke]').evaluateAll((parts) =>
+      parts.map((part) => part.getAttribute('stroke')),
+    );
+    expect(new Set(unmarked)).toEqual(new Set(['#aa3714']));
+  });
+});

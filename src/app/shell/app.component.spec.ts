@@ -1,0 +1,110 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { MenuController, Platform } from '@ionic/angular';
+import { CheImportanceIconComponent } from '../components/che-importance-icon.component';
+import { HigrometersMeasurementComponent } from '../components/higrometers-measurement.component';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NativeSplashScreen } from '../platform/splash-screen';
+import { AnalyticsService } from './analytics.service';
+import { AppComponent, NAVIGATION_CHANGED_KEY } from './app.component';
+import { MENU_ITEMS } from './menu-items';
+import { NavigationBarService } from './navigation-bar.service';
+
+describe('AppComponent', () => {
+  let calls: string[];
+  let readyResolve: () => void;
+  let store: { set: ReturnType<typeof vi.fn> };
+  let splash: { hide: ReturnType<typeof vi.fn> };
+  let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<AppComponent>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls = [];
+    const ready = new Promise<void>((resolve) => (readyResolve = resolve));
+    // The store write is started but never awaited: a write that never ends must not hold anything up.
+    store = { set: vi.fn((key: string) => (calls.push(`set ${key}`), new Promise(() => undefined))) };
+    splash = { hide: vi.fn().mockResolvedValue(undefined) };
+    menu = { open: vi.fn().mockResolvedValue(true), close: vi.fn((id: string) => (calls.push(`close ${id}`), Promise.resolve(true))) };
+    router = { navigateByUrl: vi.fn((url: string) => (calls.push(`navigate ${url}`), Promise.resolve(true))) };
+    TestBed.configureTestingModule({
+      declarations: [AppComponent, HigrometersMeasurementComponent, CheImportanceIconComponent],
+      providers: [
+        { provide: Platform, useValue: { ready: () => ready } },
+        { provide: NativeSplashScreen, useValue: splash },
+        { provide: MenuController, useValue: menu },
+        { provide: Router, useValue: router },
+        { provide: KeyValueStore, useValue: store },
+        { provide: AnalyticsService, useValue: {} },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const splashShown = () => (fixture.detectChanges(), fixture.nativeElement.querySelector('img.splash') !== null);
+  const tiles = (): HTMLButtonElement[] => (fixture.detectChanges(), Array.from(fixture.nativeElement.querySelectorAll('.menu-tile')));
+  const markedLabels = () => tiles().filter((tile) => tile.classList.contains('menu-tile--selected')).map((tile) => tile.textContent?.trim());
+  const iconColors = (component: typeof HigrometersMeasurementComponent | typeof CheImportanceIconComponent) =>
+    fixture.debugElement.query(By.directive(component)).componentInstance.color();
+
+  it('keeps the splash until 1000 ms after the platform is ready and hides the native one at once, without fade', async () => {
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splashShown()).toBe(true);
+    expect(splash.hide).not.toHaveBeenCalled();
+
+    readyResolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(splash.hide).toHaveBeenCalledExactlyOnceWith(0);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(splashShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splashShown()).toBe(false);
+  });
+
+  it('lists the six entries in order and marks "Inicio" from the start', () => {
+    expect(tiles().map((tile) => tile.textContent?.trim())).toEqual(MENU_ITEMS.map((item) => item.content));
+    expect(markedLabels()).toEqual(['Inicio']);
+    expect(iconColors(HigrometersMeasurementComponent)).toBe('#aa3714');
+  });
+
+  it('on a pick writes the flag, closes the menu, replaces the history entry and publishes the route, in that order', () => {
+    const published: string[] = [];
+    TestBed.inject(NavigationBarService).currentRoute().subscribe((route) => published.push(route));
+    tiles()[3].click();
+    expect(calls).toEqual([`set ${NAVIGATION_CHANGED_KEY}`, 'close menu', 'navigate /measurement']);
+    expect(store.set).toHaveBeenCalledWith(NAVIGATION_CHANGED_KEY, 'true');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/measurement', { replaceUrl: true });
+    expect(published).toEqual(['/home', '/measurement']);
+    expect(markedLabels()).toEqual(['Medición con Higrómetros']);
+    expect(iconColors(HigrometersMeasurementComponent)).toBe('#ffffff');
+  });
+
+  it('writes the flag also when the marked entry is picked again', () => {
+    tiles()[0].click();
+    tiles()[0].click();
+    expect(store.set).toHaveBeenCalledTimes(2);
+    expect(markedLabels()).toEqual(['Inicio']);
+  });
+
+  it('moves the marking to a route that a screen publishes, and the drawn icons follow', () => {
+    const navigationBar = TestBed.inject(NavigationBarService);
+    navigationBar.setCurrentRoute('/importance');
+    expect(markedLabels()).toEqual(['Importancia del aplicativo']);
+    expect(iconColors(CheImportanceIconComponent)).toBe('#ffffff');
+    navigationBar.setCurrentRoute('/calculator');
+    expect(markedLabels()).toEqual(['Tavorin']);
+    expect(iconColors(CheImportanceIconComponent)).toBe('#aa3714');
+  });
+
+  it('opens the side menu "menu" on request', () => {
+    fixture.componentInstance.openMenu();
+    expect(menu.open).toHaveBeenCalledWith('menu');
+  });
+});

@@ -1,0 +1,60 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { INTRO_KEY } from '../intro.guard';
+import { IntroductionPage } from './introduction.page';
+
+describe('IntroductionPage', () => {
+  let set: ReturnType<typeof vi.fn>;
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    set = vi.fn();
+    navigateByUrl = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      declarations: [IntroductionPage],
+      providers: [
+        { provide: KeyValueStore, useValue: { set } },
+        { provide: Router, useValue: { navigateByUrl } },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+  });
+
+  const page = () => TestBed.createComponent(IntroductionPage);
+
+  it('shows both slides, each with its own "Empezar"', () => {
+    const fixture = page();
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(Array.from(element.querySelectorAll('h1'), (h) => h.textContent)).toEqual([
+      'Consulta las condiciones adecuadas de humedad de la madera para Perú',
+      'Visualiza las isolíneas del Contenido de Humedad de la madera',
+    ]);
+    expect(Array.from(element.querySelectorAll('ion-button'), (b) => b.textContent?.trim())).toEqual(['Empezar', 'Empezar']);
+  });
+
+  it('goes home, replacing the history entry, only once the flag is stored', async () => {
+    let finishWrite!: () => void;
+    set.mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
+    const started = page().componentInstance.start();
+    await Promise.resolve();
+    expect(set).toHaveBeenCalledWith(INTRO_KEY, 'true');
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    finishWrite();
+    await started;
+    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
+  });
+
+  it('stays on the onboarding when the flag cannot be written, and the next tap tries again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    set.mockRejectedValueOnce(new Error('disk full')).mockResolvedValueOnce(undefined);
+    const instance = page().componentInstance;
+    await instance.start();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('disk full');
+    await instance.start();
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+  });
+});
