@@ -6,14 +6,7 @@ import { MenuController } from '@ionic/angular';
 @Component({
   selector: 'app-coming-soon-page',
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Menú" (click)="openMenu()"><ion-icon slot="icon-only" name="home-sharp" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-simple-header [title]="title" [hasBack]="false" (onHome)="openMenu()" />
     <ion-content class="ion-padding"><p>Próximamente.</p></ion-content>
   `,
   standalone: false,
