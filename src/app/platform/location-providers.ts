@@ -1,4 +1,33 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
+import { LocationAccuracy } from '@awesome-cordova-plugins/location-accuracy/ngx';
+import { Capacitor } from '@capacitor/core';
+import { BUILD_SETTINGS } from '../shell/build-settings';
+import { LocationAccuracyService, WebLocationAccuracy } from './location-accuracy';
+import { NativeLocationAccuracy } from './native-location-accuracy';
+import { NativeReverseGeocoder } from './native-reverse-geocoder';
+import { NearestDistrictGeocoder } from './nearest-district-geocoder';
+import { ReverseGeocoder } from './reverse-geocoder';
+
+/**
+ * Phones geocode natively. The web build asks Google when it carries a geocoding key, and
+ * otherwise names the nearest district of the data file.
+ */
+function chooseReverseGeocoder(): ReverseGeocoder {
+  if (Capacitor.getPlatform() !== 'web') {
+    return new NativeReverseGeocoder();
+  }
+  const { geocodingKey } = inject(BUILD_SETTINGS);
+  return geocodingKey ? new NativeReverseGeocoder(geocodingKey) : inject(NearestDistrictGeocoder);
+}
+
+/** The Cordova plugin has nothing to call in a browser: there it rejects every call. */
+function chooseLocationAccuracy(): LocationAccuracyService {
+  return Capacitor.getPlatform() === 'web' ? new WebLocationAccuracy() : new NativeLocationAccuracy(inject(LocationAccuracy));
+}
 
 /** The position-related services, one instance for the whole app. */
-export const LOCATION_PROVIDERS: Provider[] = [];
+export const LOCATION_PROVIDERS: Provider[] = [
+  LocationAccuracy,
+  { provide: ReverseGeocoder, useFactory: chooseReverseGeocoder },
+  { provide: LocationAccuracyService, useFactory: chooseLocationAccuracy },
+];

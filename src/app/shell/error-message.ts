@@ -1,4 +1,11 @@
-/** The text that failures are logged with: an Error's message, or the thrown value itself. */
+/**
+ * The text that failures are logged with: the error's message (an Error, or an error object such
+ * as an HTTP failure or a plugin's rejection), or else the thrown value itself.
+ */
 export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) {
+    return error.message;
+  }
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
 }

@@ -1,0 +1,48 @@
+import { District } from './district';
+import { monthPeriodCode, periodBoundaries } from './period';
+
+describe('periodBoundaries', () => {
+  // Every field holds its own name, so a code that reads the wrong pair shows which one it read.
+  const district = new Proxy({}, { get: (_, field) => String(field) }) as District;
+
+  it.each([
+    ['JANUARY', 'eneroRangoInferior', 'eneroRangoSuperior'],
+    ['FEBRUARY', 'febreroRangoInferior', 'febreroRangoSuperior'],
+    ['MARCH', 'marzoRangoInferior', 'marzoRangoSuperior'],
+    ['APRIL', 'abrilRangoInferior', 'abrilRangoSuperior'],
+    ['MAY', 'mayoRangoInferior', 'mayoRangoSuperior'],
+    ['JUNE', 'junioRangoInferior', 'junioRangoSuperior'],
+    ['JULY', 'julioRangoInferior', 'julioRangoSuperior'],
+    ['AUGUST', 'agostoRangoInferior', 'agostoRangoSuperior'],
+    ['SEPTEMBER', 'septiembreRangoInferior', 'septiembreRangoSuperior'],
+    ['OCTOBER', 'octubreRangoInferior', 'octubreRangoSuperior'],
+    ['NOVEMBER', 'noviembreRangoInferior', 'noviembreRangoSuperior'],
+    ['DECEMBER', 'diciembreRangoInferior', 'diciembreRangoSuperior'],
+    ['DEF', 'defRangoInferior', 'defRangoSuperior'],
+    ['MAM', 'mamRangoInferior', 'mamRangoSuperior'],
+    ['JJA', 'jjaRangoInferior', 'jjaRangoSuperior'],
+    ['SON', 'sonRangoInferior', 'sonRangoSuperior'],
+    ['DEFAULT', 'rangoInferior', 'rangoSuperior'],
+  ])('%s reads %s and %s', (code, lower, upper) => {
+    expect(periodBoundaries(district, code)).toEqual({ lower, upper });
+  });
+
+  it('copies values unchanged and gives undefined for a missing field', () => {
+    expect(periodBoundaries({ marzoRangoInferior: '16,5', marzoRangoSuperior: 0 }, 'MARCH')).toEqual({ lower: '16,5', upper: 0 });
+    expect(periodBoundaries({ rangoSuperior: 16.5 }, 'DEFAULT')).toEqual({ lower: undefined, upper: 16.5 });
+  });
+
+  it.each(['', 'january', 'ANNUAL', 'toString', '__proto__', 'constructor'])('refuses the code %j', (code) => {
+    expect(() => periodBoundaries(district, code)).toThrowError(`Unknown period code "${code}"`);
+  });
+});
+
+describe('monthPeriodCode', () => {
+  it.each([
+    [0, 'JANUARY'], [1, 'FEBRUARY'], [2, 'MARCH'], [3, 'APRIL'], [4, 'MAY'], [5, 'JUNE'],
+    [6, 'JULY'], [7, 'AUGUST'], [8, 'SEPTEMBER'], [9, 'OCTOBER'], [10, 'NOVEMBER'], [11, 'DECEMBER'],
+  ])('month %i on the local calendar is %s, from its first to its last minute', (month, code) => {
+    expect(monthPeriodCode(new Date(2026, month, 1, 0, 0))).toBe(code);
+    expect(monthPeriodCode(new Date(2026, month + 1, 0, 23, 59))).toBe(code);
+  });
+});
