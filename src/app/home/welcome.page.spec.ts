@@ -1,7 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { Boundaries } from '../data/period';
 import { ProjectsService } from '../data/projects.service';
@@ -21,7 +20,7 @@ describe('WelcomePage', () => {
     processData: ReturnType<typeof vi.fn>;
     getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: ReturnType<typeof vi.fn>;
   };
-  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let navController: { navigateRoot: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
   let store: { set: ReturnType<typeof vi.fn> };
   let backHandlers: Array<() => void>;
@@ -47,7 +46,7 @@ describe('WelcomePage', () => {
       processData: track('processData', () => Promise.resolve()),
       getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: track('lookup', (): Boundaries => ({ lower: 13.7, upper: '16,9' })),
     };
-    router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+    navController = { navigateRoot: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
     store = { set: vi.fn().mockResolvedValue(undefined) };
     backHandlers = [];
@@ -58,7 +57,7 @@ describe('WelcomePage', () => {
         { provide: PositionService, useValue: position },
         { provide: LocationAccuracyService, useValue: accuracy },
         { provide: ProjectsService, useValue: projects },
-        { provide: Router, useValue: router },
+        { provide: NavController, useValue: navController },
         { provide: MenuController, useValue: menu },
         { provide: KeyValueStore, useValue: store },
         { provide: HardwareBackButton, useValue: { listen: (handler: () => void) => (backHandlers.push(handler), backSubscription) } },
@@ -169,7 +168,7 @@ describe('WelcomePage', () => {
     const published: string[] = [];
     TestBed.inject(NavigationBarService).currentRoute().subscribe((route) => published.push(route));
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.tile--calculator')!.click();
-    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/calculator', { replaceUrl: true });
+    expect(navController.navigateRoot).toHaveBeenCalledExactlyOnceWith('/calculator', { replaceUrl: true });
     expect(published).toEqual(['/home', '/calculator']);
     expect(store.set).not.toHaveBeenCalled();
     expect(menu.open).not.toHaveBeenCalled();

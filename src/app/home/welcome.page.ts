@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { MoistureValue } from '../data/period';
 import { ProjectsService } from '../data/projects.service';
@@ -24,7 +23,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly projects = inject(ProjectsService);
   private readonly position = inject(PositionService);
   private readonly accuracy = inject(LocationAccuracyService);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly navigationBar = inject(NavigationBarService);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
@@ -87,7 +86,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   goToCalculator(): void {
-    void this.router.navigateByUrl('/calculator', { replaceUrl: true });
+    void this.navController.navigateRoot('/calculator', { replaceUrl: true });
     this.navigationBar.setCurrentRoute('/calculator');
   }
 }

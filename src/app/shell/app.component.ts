@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController, NavController, Platform } from '@ionic/angular';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
@@ -21,7 +20,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(NativeSplashScreen);
   private readonly menu = inject(MenuController);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly navigationBar = inject(NavigationBarService);
   // Created with the root screen so that it hears the router's very first navigation.
@@ -59,7 +58,8 @@ export class AppComponent {
     this.store.set(NAVIGATION_CHANGED_KEY, 'true').catch((error) => console.error(errorMessage(error)));
     this.selectedMenuItem = item.id;
     void this.menu.close('menu');
-    void this.router.navigateByUrl(item.route, { replaceUrl: true });
+    // As a new root, so the screen left behind is destroyed rather than kept in the stack.
+    void this.navController.navigateRoot(item.route, { replaceUrl: true });
     this.navigationBar.setCurrentRoute(item.route);
   }
 }

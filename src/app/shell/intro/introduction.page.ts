@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { errorMessage } from '../error-message';
 import { INTRO_KEY } from '../intro.guard';
@@ -19,7 +19,7 @@ interface Slide {
 })
 export class IntroductionPage {
   private readonly store = inject(KeyValueStore);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
 
   protected readonly items: readonly Slide[] = [
     {
@@ -44,6 +44,6 @@ export class IntroductionPage {
       console.error(errorMessage(error));
       return;
     }
-    void this.router.navigateByUrl('/home', { replaceUrl: true });
+    void this.navController.navigateRoot('/home', { replaceUrl: true });
   }
 }
