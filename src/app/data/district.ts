@@ -4,15 +4,15 @@ import type { MoistureValue } from './period';
 export type DistrictRow = Readonly<Record<string, unknown>>;
 
 /**
- * A district of the data file. Values are kept as received (a number or a text); a key that the
- * record lacks leaves its field undefined.
+ * A district of the data file. Values are kept as received (a number or a text); a value key
+ * that the record lacks leaves its field undefined, a missing name is the empty text.
  */
 export interface District {
   id?: number | string;
   ubigeo?: number | string;
-  departamento?: string;
-  provincia?: string;
-  distrito?: string;
+  departamento: string;
+  provincia: string;
+  distrito: string;
   latitud?: MoistureValue;
   longitud?: MoistureValue;
   eneroRangoSuperior?: MoistureValue;
@@ -52,7 +52,8 @@ export interface District {
 }
 
 type Value = MoistureValue | undefined;
-type Name = string | undefined;
+// The names are the index's keys: a missing one files the district under the empty text.
+const name = (value: unknown) => (value === undefined ? '' : value) as string;
 
 /**
  * Maps the file's keys to the fields of `District`. Written out as one literal so that every
@@ -62,9 +63,9 @@ export function parseDistrict(row: DistrictRow): District {
   return {
     id: row['id'] as Value,
     ubigeo: row['ubigeo'] as Value,
-    departamento: row['departamento'] as Name,
-    provincia: row['provincia'] as Name,
-    distrito: row['distrito'] as Name,
+    departamento: name(row['departamento']),
+    provincia: name(row['provincia']),
+    distrito: name(row['distrito']),
     latitud: row['latitud'] as Value,
     longitud: row['longitud'] as Value,
     eneroRangoSuperior: row['enero_rango_superior'] as Value,

@@ -21,9 +21,10 @@ describe('parseDistrict', () => {
     );
   });
 
-  it('leaves the fields of missing keys undefined', () => {
+  it('leaves the values of missing keys undefined and missing names empty', () => {
     const district = parseDistrict({ distrito: 'Ancón', rango_superior: '16,5' });
     expect(district.distrito).toBe('Ancón');
+    expect(district.provincia).toBe('');
     expect(district.rangoSuperior).toBe('16,5');
     expect(district.rangoInferior).toBeUndefined();
     expect(district.latitud).toBeUndefined();
@@ -84,6 +85,13 @@ describe('buildIndex', () => {
     expect(new LocationIndex().find(name, name)).toBeUndefined();
   });
 
+  it('files a record without a province name under the empty text and goes on', () => {
+    const index = buildIndex([{ departamento: 'Lima', distrito: 'Ancón' }, districtRow('Lima', 'Lima', 'Ate')]);
+    expect([...index.departmentProvinces.get('Lima')!]).toEqual(['', 'Lima']);
+    expect(index.find('', 'Ancón')?.distrito).toBe('Ancón');
+    expect(index.find('Lima', 'Ate')).toBeDefined();
+  });
+
   it('fills the index it is given', () => {
     const index = new LocationIndex();
     expect(buildIndex([districtRow('Lima', 'Lima', 'Ancón')], index)).toBe(index);
@@ -95,7 +103,6 @@ describe('buildIndex', () => {
     ['a number', 7],
     ['a text', 'Ancón'],
     ['a list', [districtRow('Lima', 'Lima', 'Ancón')]],
-    ['a record without a province name', { departamento: 'Lima', distrito: 'Ancón' }],
     ['a record with a number for a name', districtRow('Lima', 'Lima', 7 as unknown as string)],
   ])('stops at a fifth record that is %s, keeping the first four', (_, bad) => {
     const rows = ['Ancón', 'Ate', 'Barranco', 'Breña', 'Carabayllo'].map((name) => districtRow('Lima', 'Lima', name));

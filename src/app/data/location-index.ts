@@ -53,9 +53,9 @@ export function buildIndex(rows: unknown, index = new LocationIndex()): Location
     }
     const district = parseDistrict(row as DistrictRow);
     const { departamento, provincia } = district;
-    // The names are the index's keys and are shown as they are: a record without them is unreadable.
+    // The names are the index's keys and are shown as they are: a name that is no text is unreadable.
     if (typeof departamento !== 'string' || typeof provincia !== 'string' || typeof district.distrito !== 'string') {
-      throw new Error(`Record ${position + 1} of the data file lacks a department, province or district name`);
+      throw new Error(`Record ${position + 1} of the data file has a department, province or district name that is not a text`);
     }
     index.add(departamento, provincia, district);
   }

@@ -1,4 +1,4 @@
-import { District } from './district';
+import { District, parseDistrict } from './district';
 import { monthPeriodCode, periodBoundaries } from './period';
 
 describe('periodBoundaries', () => {
@@ -28,8 +28,8 @@ describe('periodBoundaries', () => {
   });
 
   it('copies values unchanged and gives undefined for a missing field', () => {
-    expect(periodBoundaries({ marzoRangoInferior: '16,5', marzoRangoSuperior: 0 }, 'MARCH')).toEqual({ lower: '16,5', upper: 0 });
-    expect(periodBoundaries({ rangoSuperior: 16.5 }, 'DEFAULT')).toEqual({ lower: undefined, upper: 16.5 });
+    expect(periodBoundaries(parseDistrict({ marzo_rango_inferior: '16,5', marzo_rango_superior: 0 }), 'MARCH')).toEqual({ lower: '16,5', upper: 0 });
+    expect(periodBoundaries(parseDistrict({ rango_superior: 16.5 }), 'DEFAULT')).toEqual({ lower: undefined, upper: 16.5 });
   });
 
   it.each(['', 'january', 'ANNUAL', 'toString', '__proto__', 'constructor'])('refuses the code %j', (code) => {

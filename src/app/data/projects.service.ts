@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { PositionService } from '../platform/position';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
 import { BUILD_SETTINGS } from '../shell/build-settings';
 import { errorMessage } from '../shell/error-message';
-import { dataFileAddress, receiveDataFile } from './data-file';
+import { dataFileAddress } from './data-file';
 import { DateUtilsService } from './date-utils.service';
 import { District, DistrictRow, parseDistrict } from './district';
 import { LocationIndex, buildIndex } from './location-index';
@@ -34,7 +34,7 @@ export class ProjectsService {
     const index = new LocationIndex();
     this.index = index;
     try {
-      buildIndex(await receiveDataFile(this.fetchData()), index);
+      buildIndex(await firstValueFrom(this.fetchData()), index);
     } catch (error) {
       console.error(errorMessage(error));
     }

@@ -32,8 +32,8 @@ describe('NativeLocationAccuracy', () => {
     expect(request).toHaveBeenCalledExactlyOnceWith(3);
   });
 
-  it('rejects a refusal with an Error carrying the plugin\'s message', async () => {
-    const request = vi.fn().mockRejectedValue({ code: 4, message: 'User chose not to make required location settings changes.' });
-    await expect(plugin({ request }).requestHighAccuracy()).rejects.toThrowError('User chose not to make required location settings changes.');
+  it('passes a refusal on', async () => {
+    const refusal = { code: 4, message: 'User chose not to make required location settings changes.' };
+    await expect(plugin({ request: vi.fn().mockRejectedValue(refusal) }).requestHighAccuracy()).rejects.toBe(refusal);
   });
 });

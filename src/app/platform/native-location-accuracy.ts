@@ -12,17 +12,8 @@ export class NativeLocationAccuracy extends LocationAccuracyService {
     return Boolean(await this.plugin.canRequest());
   }
 
+  /** A refusal rejects with the plugin's own { code, message } object. */
   async requestHighAccuracy(): Promise<void> {
-    try {
-      await this.plugin.request(this.plugin.REQUEST_PRIORITY_HIGH_ACCURACY);
-    } catch (error) {
-      // The plugin rejects with a plain { code, message } object; callers log an Error's message.
-      throw error instanceof Error ? error : new Error(pluginMessage(error));
-    }
+    await this.plugin.request(this.plugin.REQUEST_PRIORITY_HIGH_ACCURACY);
   }
-}
-
-function pluginMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }

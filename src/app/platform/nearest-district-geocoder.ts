@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { readCoordinate } from '../data/coordinates';
-import { dataFileAddress, receiveDataFile } from '../data/data-file';
+import { firstValueFrom } from 'rxjs';
+import { dataFileAddress } from '../data/data-file';
 import { DateUtilsService } from '../data/date-utils.service';
 import { BUILD_SETTINGS } from '../shell/build-settings';
 import { GeocoderAddress, ReverseGeocoder } from './reverse-geocoder';
@@ -23,7 +24,7 @@ export class NearestDistrictGeocoder extends ReverseGeocoder {
     options: { locale: string; maxResults: number },
   ): Promise<GeocoderAddress[]> {
     const address = dataFileAddress(this.settings.VANTORA, this.dates.getTodaysFormattedDate());
-    const rows = await receiveDataFile(this.http.get<unknown>(address));
+    const rows = await firstValueFrom(this.http.get<unknown>(address));
     if (!Array.isArray(rows)) {
       throw new Error('The data file is not a list of district records');
     }
