@@ -31,6 +31,18 @@ describe('parseDistrict', () => {
   });
 });
 
+describe('parseDistrict with values of other kinds', () => {
+  it.each([true, null, { value: 12 }, [12]])('reads %j as an absent value', (odd) => {
+    const district = parseDistrict({ distrito: 'Ancón', enero_rango_inferior: odd, latitud: odd });
+    expect(district.eneroRangoInferior).toBeUndefined();
+    expect(district.latitud).toBeUndefined();
+  });
+
+  it('reads a null name as the empty text', () => {
+    expect(parseDistrict({ provincia: null, distrito: 'Ancón' }).provincia).toBe('');
+  });
+});
+
 describe('buildIndex', () => {
   const names = (index: LocationIndex, province: string) =>
     (index.provinceDistricts.get(province) ?? []).map((district) => `${district.departamento}/${district.distrito}`);

@@ -46,3 +46,19 @@ describe('monthPeriodCode', () => {
     expect(monthPeriodCode(new Date(2026, month + 1, 0, 23, 59))).toBe(code);
   });
 });
+
+describe('monthPeriodCode away from UTC', () => {
+  // Node applies a new TZ to Date's local getters at once.
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  let zone: string | undefined;
+  beforeEach(() => (zone = env['TZ']));
+  afterEach(() => (zone === undefined ? delete env['TZ'] : (env['TZ'] = zone)));
+
+  it.each([
+    ['America/Lima', '2026-03-01T04:30:00Z', 'FEBRUARY'], // 28 February, 23:30 in Lima
+    ['Asia/Tokyo', '2026-01-31T16:00:00Z', 'FEBRUARY'], // 1 February, 01:00 in Tokyo
+  ])('in %s, the instant %s falls in %s', (timeZone, instant, code) => {
+    env['TZ'] = timeZone;
+    expect(monthPeriodCode(new Date(instant))).toBe(code);
+  });
+});

@@ -1,6 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { Boundaries } from '../data/period';
 import { ProjectsService } from '../data/projects.service';
@@ -9,6 +9,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
 import { NavigationBarService } from '../shell/navigation-bar.service';
+import { RootNavigation } from '../shell/root-navigation';
 import { WelcomePage } from './welcome.page';
 
 describe('WelcomePage', () => {
@@ -20,7 +21,7 @@ describe('WelcomePage', () => {
     processData: ReturnType<typeof vi.fn>;
     getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: ReturnType<typeof vi.fn>;
   };
-  let navController: { navigateRoot: ReturnType<typeof vi.fn> };
+  let navigation: { replaceWith: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
   let store: { set: ReturnType<typeof vi.fn> };
   let backHandlers: Array<() => void>;
@@ -46,7 +47,7 @@ describe('WelcomePage', () => {
       processData: track('processData', () => Promise.resolve()),
       getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: track('lookup', (): Boundaries => ({ lower: 13.7, upper: '16,9' })),
     };
-    navController = { navigateRoot: vi.fn().mockResolvedValue(true) };
+    navigation = { replaceWith: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
     store = { set: vi.fn().mockResolvedValue(undefined) };
     backHandlers = [];
@@ -57,7 +58,7 @@ describe('WelcomePage', () => {
         { provide: PositionService, useValue: position },
         { provide: LocationAccuracyService, useValue: accuracy },
         { provide: ProjectsService, useValue: projects },
-        { provide: NavController, useValue: navController },
+        { provide: RootNavigation, useValue: navigation },
         { provide: MenuController, useValue: menu },
         { provide: KeyValueStore, useValue: store },
         { provide: HardwareBackButton, useValue: { listen: (handler: () => void) => (backHandlers.push(handler), backSubscription) } },
@@ -104,9 +105,14 @@ describe('WelcomePage', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
-  it('waits 1000 ms after the high-accuracy request is granted before resolving the position', async () => {
+  it('waits 1000 ms from the moment the high-accuracy request is granted before resolving the position', async () => {
+    let grant!: () => void;
+    accuracy.requestHighAccuracy.mockReturnValue(new Promise<void>((resolve) => (grant = resolve)));
     fixture = TestBed.createComponent(WelcomePage);
     fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).not.toContain('resolve');
+    grant();
     await vi.advanceTimersByTimeAsync(999);
     expect(calls).not.toContain('resolve');
     await vi.advanceTimersByTimeAsync(1);
@@ -168,7 +174,7 @@ describe('WelcomePage', () => {
     const published: string[] = [];
     TestBed.inject(NavigationBarService).currentRoute().subscribe((route) => published.push(route));
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.tile--calculator')!.click();
-    expect(navController.navigateRoot).toHaveBeenCalledExactlyOnceWith('/calculator', { replaceUrl: true });
+    expect(navigation.replaceWith).toHaveBeenCalledExactlyOnceWith('/calculator');
     expect(published).toEqual(['/home', '/calculator']);
     expect(store.set).not.toHaveBeenCalled();
     expect(menu.open).not.toHaveBeenCalled();

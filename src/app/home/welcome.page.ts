@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { MoistureValue } from '../data/period';
 import { ProjectsService } from '../data/projects.service';
@@ -8,6 +8,7 @@ import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
 import { errorMessage } from '../shell/error-message';
 import { NavigationBarService } from '../shell/navigation-bar.service';
+import { RootNavigation } from '../shell/root-navigation';
 import { isMissingOrZero } from './boundary-value';
 
 /** Pause after the high-accuracy request, so the position that follows uses it. */
@@ -23,7 +24,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly projects = inject(ProjectsService);
   private readonly position = inject(PositionService);
   private readonly accuracy = inject(LocationAccuracyService);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(RootNavigation);
   private readonly navigationBar = inject(NavigationBarService);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
@@ -86,7 +87,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   goToCalculator(): void {
-    void this.navController.navigateRoot('/calculator', { replaceUrl: true });
+    void this.navigation.replaceWith('/calculator');
     this.navigationBar.setCurrentRoute('/calculator');
   }
 }

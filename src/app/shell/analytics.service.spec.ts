@@ -52,9 +52,10 @@ describe('AnalyticsService', () => {
 
   it('names a navigation by the address as requested, before redirects', () => {
     start();
-    end('/', '/intro');
-    end('/home');
-    expect(reported()).toEqual(['Vantora', 'Inicio']);
+    // A later start: the empty address ends on "/home" and is still named by what was asked for.
+    end('/', '/home');
+    end('/maps/gallery', '/maps');
+    expect(reported()).toEqual(['Vantora', 'Mapas CHE']);
   });
 
   it('reports only changes of feature and never a cancelled navigation', () => {

@@ -1,7 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController, Platform } from '@ionic/angular';
 import { CheImportanceIconComponent } from '../components/che-importance-icon.component';
 import { HigrometersMeasurementComponent } from '../components/higrometers-measurement.component';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -10,6 +10,7 @@ import { AnalyticsService } from './analytics.service';
 import { AppComponent, NAVIGATION_CHANGED_KEY } from './app.component';
 import { MENU_ITEMS } from './menu-items';
 import { NavigationBarService } from './navigation-bar.service';
+import { RootNavigation } from './root-navigation';
 
 describe('AppComponent', () => {
   let calls: string[];
@@ -17,7 +18,7 @@ describe('AppComponent', () => {
   let store: { set: ReturnType<typeof vi.fn> };
   let splash: { hide: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
-  let navController: { navigateRoot: ReturnType<typeof vi.fn> };
+  let navigation: { replaceWith: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<AppComponent>;
 
   beforeEach(() => {
@@ -28,14 +29,14 @@ describe('AppComponent', () => {
     store = { set: vi.fn((key: string) => (calls.push(`set ${key}`), new Promise(() => undefined))) };
     splash = { hide: vi.fn().mockResolvedValue(undefined) };
     menu = { open: vi.fn().mockResolvedValue(true), close: vi.fn((id: string) => (calls.push(`close ${id}`), Promise.resolve(true))) };
-    navController = { navigateRoot: vi.fn((url: string) => (calls.push(`navigate ${url}`), Promise.resolve(true))) };
+    navigation = { replaceWith: vi.fn((url: string) => (calls.push(`navigate ${url}`), Promise.resolve(true))) };
     TestBed.configureTestingModule({
       declarations: [AppComponent, HigrometersMeasurementComponent, CheImportanceIconComponent],
       providers: [
         { provide: Platform, useValue: { ready: () => ready } },
         { provide: NativeSplashScreen, useValue: splash },
         { provide: MenuController, useValue: menu },
-        { provide: NavController, useValue: navController },
+        { provide: RootNavigation, useValue: navigation },
         { provide: KeyValueStore, useValue: store },
         { provide: AnalyticsService, useValue: {} },
       ],
@@ -79,7 +80,7 @@ describe('AppComponent', () => {
     tiles()[3].click();
     expect(calls).toEqual([`set ${NAVIGATION_CHANGED_KEY}`, 'close menu', 'navigate /measurement']);
     expect(store.set).toHaveBeenCalledWith(NAVIGATION_CHANGED_KEY, 'true');
-    expect(navController.navigateRoot).toHaveBeenCalledWith('/measurement', { replaceUrl: true });
+    expect(navigation.replaceWith).toHaveBeenCalledWith('/measurement');
     expect(published).toEqual(['/home', '/measurement']);
     expect(markedLabels()).toEqual(['Medición con Higrómetros']);
     expect(iconColors(HigrometersMeasurementComponent)).toBe('#ffffff');

@@ -1,11 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController, Platform } from '@ionic/angular';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
 import { errorMessage } from './error-message';
 import { MENU_ITEMS } from './menu-items';
 import { MenuItem, NavigationBarService } from './navigation-bar.service';
+import { RootNavigation } from './root-navigation';
 
 export const NAVIGATION_CHANGED_KEY = 'NAVIGATION_CHANGED_KEY';
 export const SPLASH_DELAY_MS = 1000;
@@ -20,7 +21,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(NativeSplashScreen);
   private readonly menu = inject(MenuController);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(RootNavigation);
   private readonly store = inject(KeyValueStore);
   private readonly navigationBar = inject(NavigationBarService);
   // Created with the root screen so that it hears the router's very first navigation.
@@ -58,8 +59,7 @@ export class AppComponent {
     this.store.set(NAVIGATION_CHANGED_KEY, 'true').catch((error) => console.error(errorMessage(error)));
     this.selectedMenuItem = item.id;
     void this.menu.close('menu');
-    // As a new root, so the screen left behind is destroyed rather than kept in the stack.
-    void this.navController.navigateRoot(item.route, { replaceUrl: true });
+    void this.navigation.replaceWith(item.route);
     this.navigationBar.setCurrentRoute(item.route);
   }
 }

@@ -1,22 +1,22 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { INTRO_KEY } from '../intro.guard';
+import { RootNavigation } from '../root-navigation';
 import { IntroductionPage } from './introduction.page';
 
 describe('IntroductionPage', () => {
   let set: ReturnType<typeof vi.fn>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let replaceWith: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     set = vi.fn();
-    navigateRoot = vi.fn().mockResolvedValue(true);
+    replaceWith = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       declarations: [IntroductionPage],
       providers: [
         { provide: KeyValueStore, useValue: { set } },
-        { provide: NavController, useValue: { navigateRoot } },
+        { provide: RootNavigation, useValue: { replaceWith } },
       ],
       schemas: [NO_ERRORS_SCHEMA],
     });
@@ -41,10 +41,10 @@ describe('IntroductionPage', () => {
     const started = page().componentInstance.start();
     await Promise.resolve();
     expect(set).toHaveBeenCalledWith(INTRO_KEY, 'true');
-    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(replaceWith).not.toHaveBeenCalled();
     finishWrite();
     await started;
-    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
+    expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/home');
   });
 
   it('stays on the onboarding when the flag cannot be written, and the next tap tries again', async () => {
@@ -52,9 +52,9 @@ describe('IntroductionPage', () => {
     set.mockRejectedValueOnce(new Error('disk full')).mockResolvedValueOnce(undefined);
     const instance = page().componentInstance;
     await instance.start();
-    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(replaceWith).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('disk full');
     await instance.start();
-    expect(navigateRoot).toHaveBeenCalledTimes(1);
+    expect(replaceWith).toHaveBeenCalledTimes(1);
   });
 });

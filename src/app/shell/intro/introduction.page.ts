@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { errorMessage } from '../error-message';
 import { INTRO_KEY } from '../intro.guard';
+import { RootNavigation } from '../root-navigation';
 
 interface Slide {
   backgroundImage: string;
@@ -19,7 +19,7 @@ interface Slide {
 })
 export class IntroductionPage {
   private readonly store = inject(KeyValueStore);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(RootNavigation);
 
   protected readonly items: readonly Slide[] = [
     {
@@ -44,6 +44,6 @@ export class IntroductionPage {
       console.error(errorMessage(error));
       return;
     }
-    void this.navController.navigateRoot('/home', { replaceUrl: true });
+    void this.navigation.replaceWith('/home');
   }
 }
