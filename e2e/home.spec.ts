@@ -2,7 +2,8 @@ import { BrowserContext, Page } from '@playwright/test';
 import { CUSCO, IQUITOS, MIRAFLORES, dataFile } from './data/districts';
 import { expect, menuTile, pressBackButton, readStore, seedStore, sideMenu, test } from './fixtures';
 
-const MARCH_DAY = new Date('2026-03-05T22:30:00-05:00'); // already the 6th in UTC
+// The last evening of March in Lima: in UTC it is already 1 April.
+const MARCH_DAY = new Date('2026-03-31T22:30:00-05:00');
 const FULL_FILE = dataFile([IQUITOS, MIRAFLORES, CUSCO]);
 
 /** Answers the data file downloads in turn with the given files (the last one repeats). */
@@ -27,6 +28,15 @@ async function openHome(page: Page, context: BrowserContext, at?: { latitude: nu
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** Console error lines of the page from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
 const lower = (page: Page) => page.getByTestId('lower');
 const upper = (page: Page) => page.getByTestId('upper');
 
@@ -46,32 +56,38 @@ test.describe('home screen', () => {
     await expect(lower(page)).toHaveText(/13,4%\s*Rango Inferior/);
     await expect(upper(page)).toHaveText(/17.25%\s*Rango Superior/);
     // The address carries the local date (Lima), not the UTC one.
-    expect(requested.every((url) => url.endsWith('/data.json?v20260305'))).toBe(true);
+    expect(requested.every((url) => url.endsWith('/data.json?v20260331'))).toBe(true);
   });
 
   test('shows "Sin datos" when the position names a district the data file lacks', async ({ page, context }) => {
     // The geocoder's download knows Miraflores; the index's download does not.
     await serveDataFiles(page, FULL_FILE, dataFile([IQUITOS, CUSCO]));
-    const errors: string[] = [];
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    const errors = consoleErrors(page);
     await openHome(page, context, { latitude: -12.1215, longitude: -77.03 });
-    await expect.poll(() => errors.length).toBeGreaterThan(0);
+    await expect.poll(() => errors.filter((text) => text.includes('Miraflores'))).toEqual([
+      'No district "Miraflores" in province "Lima"',
+    ]);
     await expectNoData(page);
   });
 
   test('shows "Sin datos" when the location permission is refused', async ({ page, context }) => {
-    await serveDataFiles(page, FULL_FILE);
+    const requested = await serveDataFiles(page, FULL_FILE);
+    const errors = consoleErrors(page);
     await openHome(page, context);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => errors.filter((text) => /denied/i.test(text))).toHaveLength(1);
     await expectNoData(page);
+    expect(requested).toEqual([]);
   });
 
   test('shows "Sin datos" when the month value is zero', async ({ page, context }) => {
     const requested = await serveDataFiles(page, FULL_FILE);
     await openHome(page, context, { latitude: -13.52, longitude: -71.98 });
+    const errors = consoleErrors(page);
     await expect.poll(() => requested.length).toBe(2);
+    // The lookup runs as soon as the index is built; give it a moment, then nothing may have changed.
     await page.waitForTimeout(300);
     await expectNoData(page);
+    expect(errors.filter((text) => text.includes('Cusco'))).toEqual([]);
   });
 
   test('the calculator tile leads to the calculator and the menu then marks "Tavorin"', async ({ page, context }) => {

@@ -13,11 +13,13 @@ test.describe('start and onboarding', () => {
     await startButton(page).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await readStore(page, 'INTRO_KEY')).toBe('true');
+    // Home took the onboarding's place in the history.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/intro$/);
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await page.goBack();
-    await expect(page).not.toHaveURL(/\/intro$/);
+    await expect(page.getByText('Bienvenido(a)')).toBeVisible();
   });
 
   for (const value of ['TRUE', 'false', '']) {

@@ -1,7 +1,7 @@
 // Serves the web build (www/) on 127.0.0.1; unknown paths get index.html so deep links work.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'www');
 const port = Number(process.env.PORT ?? 4300);
@@ -17,11 +17,11 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The file below root that the path names, if there is one; nothing outside root is served. */
 function fileFor(urlPath) {
-  const file = normalize(join(root, decodeURIComponent(urlPath)));
-  if (!file.startsWith(root)) return undefined;
   try {
-    return statSync(file).isFile() ? file : undefined;
+    const file = resolve(root, `.${decodeURIComponent(urlPath)}`);
+    return file.startsWith(root + sep) && statSync(file).isFile() ? file : undefined;
   } catch {
     return undefined;
   }

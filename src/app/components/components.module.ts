@@ -3,7 +3,6 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { ButtonComponent } from './button.component';
 import { CheImportanceIconComponent } from './che-importance-icon.component';
-import { ComingSoonPage } from './coming-soon.page';
 import { HigrometersMeasurementComponent } from './higrometers-measurement.component';
 import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
@@ -13,7 +12,6 @@ import { SliderPaginatorComponent } from './slider-paginator.component';
 const COMPONENTS = [
   HigrometersMeasurementComponent,
   CheImportanceIconComponent,
-  ComingSoonPage,
   SimpleHeaderComponent,
   LightHeaderComponent,
   ButtonComponent,

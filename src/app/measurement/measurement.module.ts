@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComponentsModule } from '../components/components.module';
-import { ComingSoonPage } from '../components/coming-soon.page';
+import { ComingSoonModule } from '../shell/coming-soon/coming-soon.module';
+import { ComingSoonPage } from '../shell/coming-soon/coming-soon.page';
 
 @NgModule({
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: ComingSoonPage, data: { title: 'Medición con Higrómetros' } }])],
+  imports: [ComingSoonModule, RouterModule.forChild([{ path: '', component: ComingSoonPage, data: { title: 'Medición con Higrómetros' } }])],
 })
 export class MeasurementModule {}
