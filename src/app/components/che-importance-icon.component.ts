@@ -4,6 +4,8 @@ import { Component, input } from '@angular/core';
 @Component({
   selector: 'app-che-importance-icon',
   templateUrl: 'che-importance-icon.component.html',
+  // The side menu's marking fades; the icon's colour follows at the same pace.
+  styles: ['svg * { transition: fill 0.25s, stroke 0.25s; }'],
   standalone: false,
 })
 export class CheImportanceIconComponent {

@@ -6,6 +6,8 @@ let nextId = 0;
 @Component({
   selector: 'app-higrometers-measurement',
   templateUrl: 'higrometers-measurement.component.html',
+  // The side menu's marking fades; the icon's colour follows at the same pace.
+  styles: ['svg * { transition: fill 0.25s, stroke 0.25s; }'],
   standalone: false,
 })
 export class HigrometersMeasurementComponent {
