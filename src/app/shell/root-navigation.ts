@@ -8,12 +8,20 @@ export class RootNavigation {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
 
-  replaceWith(url: string): Promise<boolean> {
+  async replaceWith(url: string): Promise<boolean> {
     // The router ignores the address already shown, and Ionic would then keep the "root"
     // direction for whatever navigation comes next, unstacking screens that should stay.
-    if (this.router.url === url) {
-      return Promise.resolve(false);
+    const shown = this.router.url;
+    if (shown === url) {
+      return false;
     }
-    return this.navController.navigateRoot(url, { replaceUrl: true });
+    const navigated = await this.navController.navigateRoot(url, { replaceUrl: true });
+    if (this.router.url === shown) {
+      // A feature's redirect led back to the screen already shown, so no outlet activated
+      // anything and the pending "root" direction was never used: drop it here.
+      this.navController.consumeTransition();
+      return false;
+    }
+    return navigated;
   }
 }
