@@ -55,7 +55,14 @@ export function serveWeb(folder, port) {
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
     const file = fileFor(pathname) ?? join(root, 'index.html');
-    const { tag, raw, gzip } = load(file);
+    let entry;
+    try {
+      entry = load(file);
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    const { tag, raw, gzip } = entry;
     const headers = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
