@@ -1,8 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
+import { Pagination } from 'swiper/modules';
+import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
 import { KeyValueStore } from '../../platform/key-value-store';
 import { errorMessage } from '../error-message';
 import { INTRO_KEY } from '../intro.guard';
 import { RootNavigation } from '../root-navigation';
+import { SlideViews } from '../swiper-element';
 
 interface Slide {
   backgroundImage: string;
@@ -17,9 +20,11 @@ interface Slide {
   styleUrls: ['introduction.page.scss'],
   standalone: false,
 })
-export class IntroductionPage {
+export class IntroductionPage implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(RootNavigation);
+  private readonly slideViews = inject(SlideViews);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   protected readonly items: readonly Slide[] = [
     {
@@ -35,6 +40,13 @@ export class IntroductionPage {
       buttonText: 'Empezar',
     },
   ];
+
+  ngAfterViewInit(): void {
+    const slides = this.host.nativeElement.querySelector('swiper-container');
+    if (slides) {
+      this.slideViews.initialize(slides, { modules: [Pagination], pagination: true, styles: [paginationStyles] });
+    }
+  }
 
   /** Remembers that the onboarding is done, then goes home; a failed write keeps the user here. */
   async start(): Promise<void> {
