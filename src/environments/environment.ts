@@ -1,7 +1,8 @@
 import { BuildSettings } from '../app/shell/build-settings';
 
-// Shipped settings. Every value here is a placeholder that a deployer replaces before a release
-// build (see README): the maker's web area, the analytics project and the map key.
+// Shipped settings. A deployer fills these in before a release build (see README): the maker's
+// web area stands here as a placeholder; the analytics project and the map key are left empty,
+// and an empty analytics API key keeps the web build's analytics off.
 const VANTORA = 'https://che.vantora.example';
 
 export const environment: BuildSettings = {
@@ -9,13 +10,13 @@ export const environment: BuildSettings = {
   VANTORA,
   HYGROMETERS: `${VANTORA}/ws/data.php`,
   analyticsConfig: {
-    apiKey: 'AIzaPlaceholderPlaceholderPlaceholder00',
-    authDomain: 'che-app-placeholder.firebaseapp.com',
-    projectId: 'che-app-placeholder',
-    storageBucket: 'che-app-placeholder.appspot.com',
-    messagingSenderId: '000000000000',
-    appId: '1:000000000000:web:0000000000000000000000',
-    measurementId: 'G-PLACEHOLDR',
+    apiKey: '',
+    authDomain: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
   },
   mapsScriptHost: 'https://maps.googleapis.com',
   mapsKey: '',
