@@ -41,6 +41,9 @@ export class IntroductionPage implements AfterViewInit {
     },
   ];
 
+  /** The slides with their pictures also in the compact formats, the given path as fallback. */
+  protected readonly slides = this.items.map((item) => ({ ...item, ...compactFormats(item.backgroundImage) }));
+
   ngAfterViewInit(): void {
     const slides = this.host.nativeElement.querySelector('swiper-container');
     if (slides) {
@@ -58,4 +61,10 @@ export class IntroductionPage implements AfterViewInit {
     }
     void this.navigation.replaceWith('/home');
   }
+}
+
+/** The AVIF and WebP renderings that sit beside each shipped picture, at the size it is shown. */
+function compactFormats(path: string): { avif: string; webp: string } {
+  const base = path.replace(/\.[a-z]+$/, '');
+  return { avif: `${base}.avif`, webp: `${base}.webp` };
 }
