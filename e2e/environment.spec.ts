@@ -39,6 +39,8 @@ test.describe('CHE in a controlled environment', () => {
 
     await humidity(page).fill('6 5');
     await expect(page.getByTestId('humidity-error')).toHaveText('Ingrese solo un número, por ejemplo 21,5.');
+    // The message belongs to its field, also for a screen reader.
+    await expect(humidity(page)).toHaveAccessibleDescription('Ingrese solo un número, por ejemplo 21,5.');
     await expect(calculate(page)).toBeDisabled();
     // A disabled button is still tappable; the tap must change nothing.
     await calculate(page).click({ force: true });

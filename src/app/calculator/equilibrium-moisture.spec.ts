@@ -12,6 +12,8 @@ describe('equilibriumMoistureContent', () => {
   // Wood Handbook (USDA FPL, General Technical Report FPL-GTR-190, 2010), chapter 4, Table 4-2
   // "Moisture content of wood in equilibrium with stated temperature and relative humidity",
   // p. 4-4: the row's °F and its °C to one decimal, the humidity column, the tabulated value.
+  // The values were taken from a published transcription of that table (rows 30–110 °F), not
+  // read off the printed page; the handbook computes the table from this same equation.
   it.each([
     ['30 °F', -1.1, 5, 1.4],
     ['30 °F', -1.1, 95, 24.3],

@@ -13,7 +13,7 @@ import {
 } from '../equilibrium-moisture';
 
 /** Where the arrow leads when the screen was opened without a screen below it. */
-export const FALLBACK_ROUTE = '/calculator';
+const FALLBACK_ROUTE = '/calculator';
 
 // An empty field says so only once the user has left it; a wrong entry says so at once.
 function errorToShow(check: FieldCheck, text: string, touched: boolean): string {
