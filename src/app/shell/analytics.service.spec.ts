@@ -13,6 +13,9 @@ describe('screenNameOf', () => {
     ['/homework', 'Inicio'],
     ['/calculator/map', 'Tavorin'],
     ['/calculatorx', 'Tavorin'],
+    ['/calculator/environment', 'CHE en ambiente controlado'],
+    ['/calculator/calculator', 'Tavorin'],
+    ['/calculator/environmen', 'Tavorin'],
     ['/maps/gallery', 'Mapas CHE'],
     ['/measurement/query', 'Medición con Higrómetros'],
     ['/importance', 'Importancia del aplicativo'],
@@ -68,6 +71,14 @@ describe('AnalyticsService', () => {
     end('/calculator');
     end('/home');
     expect(reported()).toEqual(['Inicio', 'Tavorin', 'Inicio']);
+  });
+
+  it('names the controlled-environment screen apart from the rest of the calculator', () => {
+    start();
+    end('/calculator/more-information');
+    end('/calculator/environment');
+    end('/calculator/more-information');
+    expect(reported()).toEqual(['Tavorin', 'CHE en ambiente controlado', 'Tavorin']);
   });
 
   it.each([
