@@ -26,7 +26,7 @@ const SPECIES = [
   },
 ];
 
-type Answer = { json: unknown } | { status: number };
+type Answer = { json: unknown } | { status: number } | { body: string };
 
 /** Answers the hygrometer service with `answer` and counts its requests. */
 async function serveHygrometers(page: Page, answer: Answer = { json: SPECIES }): Promise<{ count: number }> {
@@ -34,7 +34,9 @@ async function serveHygrometers(page: Page, answer: Answer = { json: SPECIES }):
   await page.route('**/ws/data.php', (route) => {
     requests.count++;
     const headers = { 'access-control-allow-origin': '*' };
-    return 'json' in answer ? route.fulfill({ json: answer.json, headers }) : route.fulfill({ status: answer.status, headers, body: '' });
+    if ('json' in answer) return route.fulfill({ json: answer.json, headers });
+    if ('body' in answer) return route.fulfill({ body: answer.body, contentType: 'text/html', headers });
+    return route.fulfill({ status: answer.status, headers, body: '' });
   });
   await page.route('**/data.json?*', (route) => route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }));
   return requests;
@@ -207,6 +209,7 @@ test.describe('hygrometer measurement', () => {
   for (const [failure, answer] of [
     ['an error status', { status: 503 }],
     ['a body that is not a list', { json: { error: 'mantenimiento' } }],
+    ['a body that is not JSON', { body: '<html><body>En mantenimiento</body></html>' }],
   ] as const) {
     test(`the query screen stays usable and empty when the service answers with ${failure}`, async ({ page }) => {
       await serveHygrometers(page, answer);
