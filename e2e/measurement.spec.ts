@@ -172,6 +172,11 @@ test.describe('hygrometer measurement', () => {
     await query(page);
     // A four-character code is set smaller; an empty density is not shown.
     await expectResult(page, ['Marupa', 'Contacto', 'Humitec 5'], 'A-103', '56px', null);
+
+    // A reload keeps the result: the browser's history holds the navigation state.
+    await page.reload();
+    await expect(page).toHaveURL(/\/measurement\/results$/);
+    await expectResult(page, ['Marupa', 'Contacto', 'Humitec 5'], 'A-103', '56px', null);
   });
 
   test('a species with one type and one brand can be queried at once; back keeps the choices', async ({ page }) => {

@@ -123,6 +123,17 @@ describe('CalculatorPage (hygrometer query)', () => {
     expect(events).toEqual(['show hygrometer Consultando...', 'hide']);
   });
 
+  it('drops a query whose screen was left during the wait', async () => {
+    await open();
+    page.selectSpecie(item('Bolaina blanca'));
+    page.goToResults();
+    await vi.advanceTimersByTimeAsync(500);
+    backButton.press();
+    fixture.destroy();
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['show hygrometer Consultando...', 'navigate /measurement/welcome', 'hide']);
+  });
+
   it.each<[boolean, string, number | undefined]>([
     [true, '', undefined],
     [false, 'Marupa', 2],

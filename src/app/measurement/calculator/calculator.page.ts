@@ -28,6 +28,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
 
   readonly selection = new HygrometerSelection();
   private readonly subscriptions: Subscription[] = [];
+  private destroyed = false;
 
   constructor() {
     // A plain navigation, not a step back in Ionic's stack: this screen is destroyed, so the next
@@ -50,6 +51,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
@@ -105,9 +107,10 @@ export class CalculatorPage implements OnInit, OnDestroy {
     await indicator.present();
     await new Promise((resolve) => setTimeout(resolve, QUERY_DELAY_MS));
     await indicator.dismiss();
-    // The choices are read only now, after the wait.
+    // The choices are read only now, after the wait. The loading indicator does not hold the back
+    // button, so the user may have left this screen meanwhile: then the query is dropped.
     const state = this.selection.result();
-    if (state) {
+    if (state && !this.destroyed) {
       await this.router.navigateByUrl('/measurement/results', { state });
     }
   }
