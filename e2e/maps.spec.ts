@@ -1,21 +1,13 @@
 import { CDPSession, Page } from '@playwright/test';
-import { findChromium } from './chromium.cjs';
 import { expect, menuTile, pressBackButton, seedStore, sideMenu, test } from './fixtures';
 
 // Swipes are real touches; Chromium would otherwise turn a swipe near an edge into history navigation.
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-features=OverscrollHistoryNavigation',
-    ],
-  },
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--disable-features=OverscrollHistoryNavigation'] }),
+    { scope: 'worker' },
+  ],
 });
 
 const SUBTITLES = ['Promedio Anual (%)', 'Trimestre DEF (%)', 'Trimestre JJA (%)', 'Trimestre MAM (%)', 'Trimestre SON (%)'];
@@ -59,7 +51,7 @@ const menuIsOpen = (page: Page) => page.locator('ion-menu.show-menu').isVisible(
 /** Closes the side menu; a close asked for while it is still opening is ignored, so ask again. */
 async function closeMenu(page: Page) {
   await expect(async () => {
-    await sideMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.close());
+    await sideMenu(page).evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
     await expect(sideMenu(page)).toBeHidden({ timeout: 1000 });
   }).toPass();
 }
@@ -130,7 +122,7 @@ test.describe('maps gallery', () => {
     await page.waitForTimeout(500);
     expect(requested).toContain('/assets/images/maps_01.png');
     expect(requested).not.toContain('/assets/images/maps_05.png');
-    for (const index of [0, 1, 2]) await swipeLeft(page);
+    for (let swipes = 0; swipes < 3; swipes += 1) await swipeLeft(page);
     await expect.poll(() => requested).toContain('/assets/images/maps_05.png');
     await expect(map(page, 1)).toHaveAttribute('width', /\d+/);
     await expect(map(page, 1)).toHaveAttribute('height', /\d+/);
@@ -144,7 +136,7 @@ test.describe('maps gallery', () => {
     expect(await page.getByAltText('assets/images/legend_01.png').boundingBox()).toEqual(legendBefore);
 
     const leftBefore = (await map(page, 0).boundingBox())!.x;
-    for (const pan of [1, 2]) await swipeLeft(page);
+    for (let pans = 0; pans < 2; pans += 1) await swipeLeft(page);
     await page.waitForTimeout(400);
     await shownSubtitle(page, SUBTITLES[0]);
     expect((await map(page, 0).boundingBox())!.x).toBeLessThan(leftBefore);
