@@ -1,7 +1,8 @@
 import { BuildSettings } from '../app/shell/build-settings';
 
 // Shipped settings. Every value here is a placeholder that a deployer replaces before a release
-// build (see README): the maker's web area, the analytics project and the map key.
+// build (see README): the maker's web area, the analytics project, the map key, and the maker's
+// contacts and social-network pages.
 const VANTORA = 'https://che.vantora.example';
 
 export const environment: BuildSettings = {
@@ -20,4 +21,16 @@ export const environment: BuildSettings = {
   mapsScriptHost: 'https://maps.googleapis.com',
   mapsKey: '',
   geocodingKey: '',
+  // The networks' own home pages stand in until the maker's pages are filled in.
+  socialNetworks: {
+    facebook: 'https://www.facebook.com/',
+    instagram: 'https://www.instagram.com/',
+    twitter: 'https://twitter.com/',
+    youtube: 'https://www.youtube.com/',
+  },
+  makerContact: {
+    phones: ['(01) 000-0000', '(01) 000-0001', '(01) 000-0002'],
+    mail: 'contacto@vantora.example',
+    web: 'https://www.vantora.example',
+  },
 };
