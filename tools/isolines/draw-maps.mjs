@@ -18,6 +18,7 @@ import { legendSvg } from './legend-svg.mjs';
 import { bandColours, bandEdges, valueRange } from './levels.mjs';
 import { mapSvg } from './map-svg.mjs';
 import { checkFont, toPalettePng } from './rasterise.mjs';
+import { cityMarks, findCities } from './places.mjs';
 import { PERIODS, readDistricts, thinPeriods } from './read-data.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -31,7 +32,7 @@ export const SETTINGS = {
   minimumDistricts: 20,
   mapWidth: 2340,
   maxBytes: 350 * 1024,
-  style: { fontSize: 60, isoline: 2.8, outline: 6, border: 4, spacing: 950, margin: 16, minArea: 2000 },
+  style: { fontSize: 60, cityFontSize: 50, isoline: 2.8, outline: 6, border: 4, spacing: 950, margin: 16, minArea: 2000 },
 };
 
 function fail(message) {
@@ -56,7 +57,7 @@ function reportLeftOut(leftOut) {
   }
 }
 
-function drawPictures(points, geography, demo) {
+function drawPictures(points, cities, geography, demo) {
   const { interpolation, gridStep, interval, mapWidth, style } = SETTINGS;
   const grid = gridOver(geography.frame, gridStep);
   const grids = PERIODS.map((period) => interpolateGrid(points.get(period.code), grid, interpolation));
@@ -67,6 +68,11 @@ function drawPictures(points, geography, demo) {
   const frame = projectFrame(geography.frame, mapWidth);
   const { projection } = frame;
   const inside = (x, y) => geoContains(geography.peru, projection.invert([x, y]));
+  const marks = cityMarks(
+    cities.filter(({ lon, lat }) => geoContains(geography.peru, [lon, lat])),
+    projection,
+    style.cityFontSize,
+  );
   return PERIODS.flatMap((period, k) => {
     const values = grids[k];
     const areas = withoutSpecks(isolineAreas(values, grid, edges), projection, style.minArea);
@@ -74,14 +80,15 @@ function drawPictures(points, geography, demo) {
       area.polygons.flat().map((ring) => ({ level: area.level, points: ring.map((point) => projection(point)) })),
     );
     const valueAt = (x, y) => sampleGrid(values, grid, ...projection.invert([x, y]));
-    const labels = placeLabels(lines, { inside, valueAt, interval, ...style });
+    const avoid = marks.map((mark) => mark.box);
+    const labels = placeLabels(lines, { inside, valueAt, interval, avoid, ...style });
     const fit = fitAtDistricts(points.get(period.code), interpolation);
     const number = String(k + 1).padStart(2, '0');
     console.log(
       `${period.code}: ${points.get(period.code).length} districts, ${labels.length} labels, ` +
         `surface off the district values by ${fit.mean.toFixed(2)} on average, ${fit.largest.toFixed(2)} at most`,
     );
-    const map = mapSvg(frame, geography, areas, colours, labels, style);
+    const map = mapSvg(frame, geography, { areas, colours, labels, cities: marks }, style);
     const legend = legendSvg({ periodLabel: period.label, edges, colours, demo });
     return [
       { name: `maps_${number}.png`, ...toPalettePng(map) },
@@ -127,7 +134,7 @@ function main(args) {
     fail(`too few districts left to draw (${which}; each map needs ${thin[0].needed})`);
   }
   checkFont();
-  const pictures = drawPictures(read.points, geography, demo);
+  const pictures = drawPictures(read.points, findCities(records), geography, demo);
   for (const { name, png, width, height } of pictures) {
     const sha = createHash('sha256').update(png).digest('hex');
     console.log(`${name}  ${width}×${height}  ${(png.length / 1024).toFixed(0)} kB  sha256 ${sha}`);

@@ -9,9 +9,10 @@ import { feature, neighbors } from 'topojson-client';
 const require = createRequire(import.meta.url);
 const ATLAS = require.resolve('world-atlas/countries-10m.json');
 
-// Degrees of sea and land drawn around Peru; more to the west, so that the legend laid over
-// the lower-left corner of the map covers sea rather than the coast.
-const MARGIN = { west: 2.2, east: 0.4, south: 0.4, north: 0.4 };
+// Degrees of sea and land drawn around Peru; more to the south west, so that the legend laid
+// over the lower-left corner of the map covers sea rather than the coast. The taller picture
+// also fills more of a phone's upright screen.
+const MARGIN = { west: 2.8, east: 0.4, south: 2, north: 0.4 };
 
 export function loadGeography() {
   const topology = JSON.parse(readFileSync(ATLAS, 'utf8'));

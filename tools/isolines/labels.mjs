@@ -43,12 +43,13 @@ function boxPoints([x, y], width, height) {
 /**
  * Labels `{ x, y, text }` centred on the isolines. `lines` is a list of `{ level, points }` in
  * picture pixels; `inside(x, y)` tells whether a pixel lies within the outline and
- * `valueAt(x, y)` gives the interpolated value there.
+ * `valueAt(x, y)` gives the interpolated value there; `avoid` lists boxes
+ * `[left, top, right, bottom]` that no label may touch.
  *
  * The labels stay upright: most isolines here run along the Andes, steeply, and a 9 turned
  * along such a line reads as a 6.
  */
-export function placeLabels(lines, { inside, valueAt, fontSize, interval, spacing, margin }) {
+export function placeLabels(lines, { inside, valueAt, fontSize, interval, spacing, margin, avoid = [] }) {
   const placed = [];
   const byLength = lines
     .map((line) => ({ ...line, walk: walker(line.points) }))
@@ -64,6 +65,12 @@ export function placeLabels(lines, { inside, valueAt, fontSize, interval, spacin
       // No other isoline may run under the label and its halo.
       const ink = boxPoints(centre, width + fontSize * 0.5, fontSize * 1.1);
       if (!ink.every(([x, y]) => Math.abs(valueAt(x, y) - level) < interval)) continue;
+      const half = width / 2 + margin;
+      const blocked = avoid.some(
+        ([left, top, right, bottom]) =>
+          centre[0] + half > left && centre[0] - half < right && centre[1] + fontSize > top && centre[1] - fontSize < bottom,
+      );
+      if (blocked) continue;
       const crowded = placed.some((other) => {
         const distance = Math.hypot(other.x - centre[0], other.y - centre[1]);
         return distance < (other.level === level ? spacing : (other.width + width) / 2 + fontSize * 1.5);

@@ -1,57 +1,60 @@
 // The SVG of one map's legend: the period, what the colours stand for and the bands, the
-// highest on top as on the map's own scale of wet to dry.
+// highest first, in two columns so that the legend stays low over the map's corner.
 
 import { levelText } from './levels.mjs';
 import { FONT_FAMILY } from './rasterise.mjs';
 
-// Drawn at three times its size on a phone, where it takes at most 40 % of a 390 px screen.
-const WIDTH = 480;
-const PAD = 26;
-const ROW = 46;
-const SWATCH = { width: 76, height: 38 };
+// A phone shows it 40 % as wide as the screen, about 156 px on a 390 px screen: the sizes here
+// give text of 9 to 13 px there.
+const WIDTH = 420;
+const PAD = 22;
+const ROW = 40;
+const COLUMN = 196;
+const SWATCH = { width: 52, height: 32 };
 
 const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
+function bandRow(x, y, colour, lower, upper) {
+  const textX = x + SWATCH.width + 12;
+  // The numbers line up on the dash, so each column reads as a scale.
+  return (
+    `<rect x="${x}" y="${y + (ROW - SWATCH.height) / 2}" width="${SWATCH.width}" height="${SWATCH.height}" fill="${colour}" stroke="#8a8a8a" stroke-width="2"/>` +
+    `<text y="${y + ROW / 2 + 10}" font-size="27">` +
+    `<tspan x="${textX + 34}" text-anchor="end">${levelText(lower)}</tspan>` +
+    `<tspan x="${textX + 50}" text-anchor="middle">–</tspan>` +
+    `<tspan x="${textX + 66}">${levelText(upper)}</tspan></text>`
+  );
+}
+
 /** `edges` are the band edges, `colours` one per band, `demo` adds the demonstration notice. */
 export function legendSvg({ periodLabel, edges, colours, demo }) {
-  const lines = [
-    { text: 'CHE (%)', size: 40, weight: 'bold', fill: '#1e1e1e', gap: 48 },
-    { text: periodLabel, size: 31, weight: 'normal', fill: '#1e1e1e', gap: 46 },
-    { text: 'Punto medio entre el', size: 26, weight: 'normal', fill: '#555555', gap: 32 },
-    { text: 'rango inferior y superior', size: 26, weight: 'normal', fill: '#555555', gap: 30 },
+  let y = PAD + 32;
+  const heading = [
+    `<text x="${PAD}" y="${y}" font-size="31" font-weight="bold">CHE (%)</text>`,
+    `<text x="${WIDTH - PAD}" y="${y}" font-size="25" text-anchor="end">${escape(periodLabel)}</text>`,
   ];
-  let y = PAD;
-  const heading = lines
-    .map(({ text, size, weight, fill, gap }) => {
-      y += gap;
-      return `<text x="${PAD}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${fill}">${escape(text)}</text>`;
-    })
-    .join('\n');
-  y += 24;
+  for (const line of ['Punto medio entre el', 'rango inferior y superior']) {
+    y += line.startsWith('P') ? 38 : 30;
+    heading.push(`<text x="${PAD}" y="${y}" font-size="25" fill="#4a4a4a">${line}</text>`);
+  }
+  y += 14;
+  const perColumn = Math.ceil(colours.length / 2);
   const rows = [];
-  for (let band = colours.length - 1; band >= 0; band--) {
-    const top = y + (ROW - SWATCH.height) / 2;
-    const baseline = y + ROW / 2 + 11;
-    const textX = PAD + SWATCH.width + 20;
-    // The numbers line up on the dash, so the column reads as a scale.
-    rows.push(
-      `<rect x="${PAD}" y="${top}" width="${SWATCH.width}" height="${SWATCH.height}" fill="${colours[band]}" stroke="#8a8a8a" stroke-width="2"/>` +
-        `<text y="${baseline}" font-size="30" fill="#1e1e1e">` +
-        `<tspan x="${textX + 38}" text-anchor="end">${levelText(edges[band])}</tspan>` +
-        `<tspan x="${textX + 56}" text-anchor="middle">–</tspan>` +
-        `<tspan x="${textX + 74}">${levelText(edges[band + 1])}</tspan></text>`,
-    );
-    y += ROW;
+  for (let k = 0; k < colours.length; k++) {
+    const band = colours.length - 1 - k;
+    const x = PAD + Math.floor(k / perColumn) * COLUMN;
+    rows.push(bandRow(x, y + (k % perColumn) * ROW, colours[band], edges[band], edges[band + 1]));
   }
+  y += perColumn * ROW;
   if (demo) {
-    y += 48;
-    rows.push(`<text x="${PAD}" y="${y}" font-size="26" font-weight="bold" fill="#a3261b">Valores de demostración</text>`);
+    y += 38;
+    rows.push(`<text x="${PAD}" y="${y}" font-size="25" font-weight="bold" fill="#a3261b">Valores de demostración</text>`);
   }
-  const height = y + PAD + 4;
+  const height = y + PAD;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}">
-<rect x="1.5" y="1.5" width="${WIDTH - 3}" height="${height - 3}" rx="20" fill="#ffffff" stroke="#b8b8b8" stroke-width="3"/>
-<g font-family="${FONT_FAMILY}">
-${heading}
+<rect x="1.5" y="1.5" width="${WIDTH - 3}" height="${height - 3}" rx="18" fill="#ffffff" stroke="#b8b8b8" stroke-width="3"/>
+<g font-family="${FONT_FAMILY}" fill="#1e1e1e">
+${heading.join('\n')}
 ${rows.join('\n')}
 </g>
 </svg>

@@ -28,9 +28,9 @@ export function ringsPath(polygons, projection) {
 
 /**
  * `areas` are the isoline areas of `isolineAreas`, `colours` one per band (one more than the
- * areas), `labels` from `placeLabels`.
+ * areas), `labels` from `placeLabels`, `cities` from `cityMarks`.
  */
-export function mapSvg({ projection, width, height }, { peru, neighbours }, areas, colours, labels, style) {
+export function mapSvg({ projection, width, height }, { peru, neighbours }, { areas, colours, labels, cities }, style) {
   const path = geoPath(projection).digits(1);
   const outline = path(peru);
   const bands = areas
@@ -48,6 +48,17 @@ export function mapSvg({ projection, width, height }, { peru, neighbours }, area
       );
     })
     .join('\n');
+  const cityHalo = round(style.cityFontSize * 0.36);
+  const places = cities
+    .map(({ name, x, y, textX, anchor }) => {
+      const common = `x="${round(textX)}" y="${round(y + style.cityFontSize * 0.36)}" text-anchor="${anchor}"`;
+      return (
+        `<circle cx="${round(x)}" cy="${round(y)}" r="${round(style.cityFontSize * 0.2)}" fill="#1e1e1e" stroke="#ffffff" stroke-width="${round(style.cityFontSize * 0.08)}"/>` +
+        `<text ${common} fill="none" stroke="#ffffff" stroke-width="${cityHalo}" stroke-linejoin="round">${name}</text>` +
+        `<text ${common} fill="#1e1e1e">${name}</text>`
+      );
+    })
+    .join('\n');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <rect width="${width}" height="${height}" fill="${SEA}"/>
 <path fill="${NEIGHBOUR}" stroke="${BORDER}" stroke-width="${style.border}" stroke-linejoin="round" d="${neighbours.map((country) => path(country)).join('')}"/>
@@ -60,6 +71,9 @@ ${bands}
 <path fill="none" stroke="${OUTLINE}" stroke-width="${style.outline}" stroke-linejoin="round" d="${outline}"/>
 <g font-family="${FONT_FAMILY}" font-weight="bold" font-size="${style.fontSize}">
 ${text}
+</g>
+<g font-family="${FONT_FAMILY}" font-size="${style.cityFontSize}">
+${places}
 </g>
 </svg>
 `;

@@ -9,6 +9,7 @@ import { isolineAreas, sampleGrid } from '../contours.mjs';
 import { writeAll } from '../draw-maps.mjs';
 import { gridOver, interpolateGrid } from '../interpolate.mjs';
 import { bandEdges } from '../levels.mjs';
+import { findCities } from '../places.mjs';
 import { readDistricts, readNumber, thinPeriods } from '../read-data.mjs';
 
 const SCRIPT = fileURLToPath(new URL('../draw-maps.mjs', import.meta.url));
@@ -140,6 +141,20 @@ describe('reading the data file', () => {
     const points = new Map(['DEFAULT', 'DEF', 'JJA', 'MAM', 'SON'].map((code) => [code, new Array(60)]));
     points.set('JJA', new Array(49));
     assert.deepEqual(thinPeriods(points, 100, 20), [{ code: 'JJA', count: 49, needed: 50 }]);
+  });
+});
+
+describe('city names', () => {
+  it('finds the cities by district code, written as text or number, with readable coordinates', () => {
+    const cities = findCities([
+      { ubigeo: 150101, distrito: 'LIMA', latitud: '-12,05', longitud: -77.03 },
+      { ubigeo: '080101', distrito: 'Cusco', latitud: 0, longitud: 'x' },
+      { ubigeo: '250101', distrito: 'Calleria', latitud: -8.38, longitud: -74.53 },
+    ]);
+    assert.deepEqual(
+      cities.map(({ name, lat, lon }) => [name, lat, lon]),
+      [['Lima', -12.05, -77.03], ['Pucallpa', -8.38, -74.53]],
+    );
   });
 });
 
