@@ -25,7 +25,7 @@ const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const SAMPLE = join(ROOT, 'sample-site/data.json');
 const OUT_DIR = join(ROOT, 'src/assets/images');
 
-export const SETTINGS = {
+const SETTINGS = {
   interpolation: { power: 2, smoothing: 0.09, neighbours: 12 },
   gridStep: 0.025,
   interval: 1,

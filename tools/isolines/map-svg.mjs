@@ -26,49 +26,48 @@ export function ringsPath(polygons, projection) {
   return d;
 }
 
+/** A text with a white halo under it; round joins keep the halo from spiking at sharp glyphs. */
+function haloText(x, y, anchor, label, halo) {
+  const at = `x="${round(x)}" y="${round(y)}" text-anchor="${anchor}"`;
+  const under = `fill="none" stroke="#ffffff" stroke-width="${round(halo)}" stroke-linejoin="round"`;
+  return `<text ${at} ${under}>${label}</text><text ${at} fill="#1e1e1e">${label}</text>`;
+}
+
+function cityMark({ name, x, y, textX, anchor }, size) {
+  const dot = `<circle cx="${round(x)}" cy="${round(y)}" r="${round(size * 0.2)}" fill="#1e1e1e"`;
+  const ring = `stroke="#ffffff" stroke-width="${round(size * 0.08)}"/>`;
+  return `${dot} ${ring}${haloText(textX, y + size * 0.36, anchor, name, size * 0.36)}`;
+}
+
 /**
  * `areas` are the isoline areas of `isolineAreas`, `colours` one per band (one more than the
  * areas), `labels` from `placeLabels`, `cities` from `cityMarks`.
  */
-export function mapSvg({ projection, width, height }, { peru, neighbours }, { areas, colours, labels, cities }, style) {
+export function mapSvg(frame, { peru, neighbours }, { areas, colours, labels, cities }, style) {
+  const { projection, width, height } = frame;
   const path = geoPath(projection).digits(1);
   const outline = path(peru);
+  const borders = neighbours.map((country) => path(country)).join('');
   const bands = areas
     // Each area lies over the one below it, so it paints the band that starts at its level.
-    .map((area, k) => `<path fill="${colours[k + 1]}" fill-rule="evenodd" d="${ringsPath(area.polygons, projection)}"/>`)
+    .map((area, k) => `<path fill="${colours[k + 1]}" d="${ringsPath(area.polygons, projection)}"/>`)
     .join('\n');
   const isolines = areas.map((area) => ringsPath(area.polygons, projection)).join('');
-  const halo = style.fontSize * 0.22;
   const text = labels
-    .map(({ x, y, text: label }) => {
-      const common = `x="${round(x)}" y="${round(y + style.fontSize * 0.36)}" text-anchor="middle"`;
-      return (
-        `<text ${common} fill="none" stroke="#ffffff" stroke-width="${round(halo * 2)}" stroke-linejoin="round">${label}</text>` +
-        `<text ${common} fill="#1e1e1e">${label}</text>`
-      );
-    })
+    .map(({ x, y, text: label }) => haloText(x, y + style.fontSize * 0.36, 'middle', label, style.fontSize * 0.44))
     .join('\n');
-  const cityHalo = round(style.cityFontSize * 0.36);
-  const places = cities
-    .map(({ name, x, y, textX, anchor }) => {
-      const common = `x="${round(textX)}" y="${round(y + style.cityFontSize * 0.36)}" text-anchor="${anchor}"`;
-      return (
-        `<circle cx="${round(x)}" cy="${round(y)}" r="${round(style.cityFontSize * 0.2)}" fill="#1e1e1e" stroke="#ffffff" stroke-width="${round(style.cityFontSize * 0.08)}"/>` +
-        `<text ${common} fill="none" stroke="#ffffff" stroke-width="${cityHalo}" stroke-linejoin="round">${name}</text>` +
-        `<text ${common} fill="#1e1e1e">${name}</text>`
-      );
-    })
-    .join('\n');
+  const places = cities.map((city) => cityMark(city, style.cityFontSize)).join('\n');
+  const line = (colour, width) => `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linejoin="round"`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <rect width="${width}" height="${height}" fill="${SEA}"/>
-<path fill="${NEIGHBOUR}" stroke="${BORDER}" stroke-width="${style.border}" stroke-linejoin="round" d="${neighbours.map((country) => path(country)).join('')}"/>
+<path fill="${NEIGHBOUR}" stroke="${BORDER}" stroke-width="${style.border}" stroke-linejoin="round" d="${borders}"/>
 <clipPath id="peru"><path d="${outline}"/></clipPath>
-<g clip-path="url(#peru)">
+<g clip-path="url(#peru)" fill-rule="evenodd">
 <path fill="${colours[0]}" d="${outline}"/>
 ${bands}
-<path fill="none" stroke="${ISOLINE}" stroke-width="${style.isoline}" stroke-linejoin="round" d="${isolines}"/>
+<path ${line(ISOLINE, style.isoline)} d="${isolines}"/>
 </g>
-<path fill="none" stroke="${OUTLINE}" stroke-width="${style.outline}" stroke-linejoin="round" d="${outline}"/>
+<path ${line(OUTLINE, style.outline)} d="${outline}"/>
 <g font-family="${FONT_FAMILY}" font-weight="bold" font-size="${style.fontSize}">
 ${text}
 </g>

@@ -34,7 +34,9 @@ function renderPixels(svg) {
  * word, and the maps would lose their labels.
  */
 export function checkFont() {
-  const probe = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><text x="4" y="32" font-family="${FONT_FAMILY}" font-size="32">8</text></svg>`;
+  const probe =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40">' +
+    `<text x="4" y="32" font-family="${FONT_FAMILY}" font-size="32">8</text></svg>`;
   const { pixels } = renderPixels(probe);
   const inked = pixels.some((byte, index) => index % 4 === 3 && byte > 0);
   if (!inked) {
