@@ -7,7 +7,7 @@ export interface MapImage {
 }
 
 /** Pixel size of the drawn maps, so the layout holds their place before they arrive. */
-export const MAP_SIZE = { width: 2340, height: 2000 } as const;
+export const MAP_SIZE = { width: 2340, height: 3122 } as const;
 
 const TITLE = 'Contenido de Humedad';
 
