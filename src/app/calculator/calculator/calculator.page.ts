@@ -41,13 +41,14 @@ export class CalculatorPage implements OnInit, OnDestroy {
   protected districtName = '';
   protected lowerBoundary: MoistureValue | undefined = '';
   protected upperBoundary: MoistureValue | undefined = '';
-  protected form: CalculatorForm = EMPTY_FORM;
+  protected form!: CalculatorForm;
   protected selectedOption: SelectedOption = 'Department';
   protected dropdownItems: DropdownItem[] = [];
   private searching = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor() {
+    this.clearInputs();
     this.subscriptions.push(this.backButton.handle(1, () => this.openMenu()));
   }
 
