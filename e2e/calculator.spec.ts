@@ -1,22 +1,22 @@
 import { Page } from '@playwright/test';
 import {
   EMPTY_FORM,
+  calculatorDataFile,
   calculatorScreen,
   choose,
   expectForm,
   field,
-  fillForm,
+  mainMenu,
   openCalculator,
   pageErrors,
   panel,
   panelEntries,
-  pickFromMenu,
   recordedMaps,
   searchButton,
   serveDataFile,
   serveMapScript,
 } from './calculator.helpers';
-import { expect, pressBackButton, readStore, test } from './fixtures';
+import { expect, pressBackButton, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots6/${name}.png` });
 const mapScreen = (page: Page) => page.locator('app-map-page');
@@ -141,5 +141,54 @@ test.describe('calculator screen', () => {
     await expect(mapScreen(page).locator('.card__period')).toHaveText('Trimestre SON');
     await expect(mapScreen(page).getByTestId('lower')).toHaveText(/12.5%/);
     expect(errors.uncaught).toEqual([]);
+  });
+
+  test('a list opened while the data file is still loading is empty; once indexed it fills', async ({ page, context }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const file = calculatorDataFile();
+    await page.route('**/data.json?*', async (route) => {
+      // The home screen's download goes through; the calculator's waits until released.
+      if (page.url().includes('/calculator')) await held;
+      await route.fulfill({ json: file, headers: { 'access-control-allow-origin': '*' } });
+    });
+    await serveMapScript(page);
+    const errors = pageErrors(page);
+    await openCalculator(page, context);
+    await field(page, 'Departamento').click();
+    await expect(panel(page)).toBeVisible();
+    await expect(panelEntries(page)).toHaveCount(0);
+    await shot(page, 'calculator-loading-list');
+    await panel(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(panel(page)).toBeHidden();
+    await choose(page, 'Periodo', 'Promedio anual');
+
+    release();
+    await expect(calculatorScreen(page).locator('.position-card')).toContainText('Miraflores');
+    await field(page, 'Departamento').click();
+    await expect(panelEntries(page)).toHaveCount(4);
+    expect(errors.uncaught).toEqual([]);
+  });
+
+  test('the back button closes the open panel and leaves the side menu shut', async ({ page, context }) => {
+    await serveDataFile(page);
+    await serveMapScript(page);
+    await openCalculator(page, context);
+    await field(page, 'Departamento').click();
+    await expect(panelEntries(page)).toHaveCount(4);
+    // A menu still sliding in ignores requests to close.
+    await expect.poll(() => panel(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+    // Press until ion-app handles a press, and no more: a further press, once the panel is
+    // shut, would reach the screen's own handler and open the side menu.
+    await page.evaluate(() => {
+      const counted = window as unknown as { handledPresses: number };
+      counted.handledPresses = 0;
+      document.addEventListener('ionBackButton', () => counted.handledPresses++);
+    });
+    await pressBackButton(page, () => page.evaluate(() => (window as unknown as { handledPresses: number }).handledPresses > 0));
+    await expect(panel(page)).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(mainMenu(page)).toBeHidden();
+    await expectForm(page, EMPTY_FORM);
   });
 });
