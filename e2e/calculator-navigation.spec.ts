@@ -20,6 +20,16 @@ const moreScreen = (page: Page) => page.locator('app-more-information-page');
 /** Marks the calculator screen's element: a new screen would not carry the mark. */
 const markScreen = (page: Page) => calculatorScreen(page).evaluate((element) => element.setAttribute('data-survivor', ''));
 
+/** Back from the map to the calculator, once the calculator's entry has run its course. */
+async function backToCalculator(page: Page): Promise<void> {
+  await mapScreen(page).getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/calculator\/calculator$/);
+  // The map leaves the page when the transition ends; the calculator's entry check then reads
+  // the store. Judge the form only after that, or a late clearing would go unseen.
+  await expect(mapScreen(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+}
+
 async function search(page: Page): Promise<void> {
   await searchButton(page).click();
   await expect(page).toHaveURL(/\/calculator\/map$/);
@@ -44,8 +54,7 @@ test.describe('calculator navigation', () => {
     await expect.poll(() => readStore(page, 'NAVIGATION_CHANGED_KEY')).toBeNull();
 
     await search(page);
-    await mapScreen(page).getByRole('button', { name: 'Volver' }).click();
-    await expect(page).toHaveURL(/\/calculator\/calculator$/);
+    await backToCalculator(page);
     await expect(calculatorScreen(page)).toHaveAttribute('data-survivor', '');
     await expect(calculatorScreen(page)).toHaveCount(1);
     await expectForm(page, FILLED);
@@ -71,7 +80,7 @@ test.describe('calculator navigation', () => {
     // A second entry without a menu pick keeps the fields.
     await fillForm(page);
     await search(page);
-    await mapScreen(page).getByRole('button', { name: 'Volver' }).click();
+    await backToCalculator(page);
     await expectForm(page, FILLED);
   });
 
