@@ -97,6 +97,8 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Calculadora' }).click();
     await expect(page).toHaveURL(/\/calculator(\/|$)/);
     expect(await readStore(page, 'NAVIGATION_CHANGED_KEY')).toBeNull();
+    // The calculator replaced home; until its transition ends both headers are on the page.
+    await expect(page.locator('app-welcome-page')).toHaveCount(0);
     await page.getByRole('button', { name: 'Menú' }).click();
     await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Tavorin']);
 

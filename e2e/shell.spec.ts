@@ -81,7 +81,7 @@ test.describe('side menu', () => {
     await pressBackButton(page, () => menuIsOpen(page));
     await menuTile(page, 'Medición con Higrómetros').click();
 
-    await expect(page).toHaveURL(/\/measurement$/);
+    await expect(page).toHaveURL(/\/measurement\/welcome$/);
     await expect(sideMenu(page)).toBeHidden();
     expect(await readStore(page, 'NAVIGATION_CHANGED_KEY')).toBe('true');
     expect(await page.evaluate(() => history.length)).toBe(historyLength);

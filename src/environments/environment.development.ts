@@ -20,4 +20,16 @@ export const environment: BuildSettings = {
   mapsScriptHost: 'https://maps.googleapis.com',
   mapsKey: '',
   geocodingKey: '',
+  // The networks' own home pages stand in until the maker's pages are filled in.
+  socialNetworks: {
+    facebook: 'https://www.facebook.com/',
+    instagram: 'https://www.instagram.com/',
+    twitter: 'https://twitter.com/',
+    youtube: 'https://www.youtube.com/',
+  },
+  makerContact: {
+    phones: ['(01) 000-0000', '(01) 000-0001', '(01) 000-0002'],
+    mail: 'contacto@vantora.example',
+    web: 'https://www.vantora.example',
+  },
 };

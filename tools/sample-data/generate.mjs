@@ -3,14 +3,15 @@
 //
 // The names, codes and coordinates are real. The moisture values are
 // DEMONSTRATION VALUES ONLY: they come from a coarse climate model
-// (climate.mjs) fed into the Hailwood–Horrobin equation (emc.mjs), not from
-// measurements. Do not use them to dry wood.
+// (climate.mjs) fed into the app's Hailwood–Horrobin equation
+// (src/app/calculator/equilibrium-moisture.ts), not from measurements. Do not use them to dry wood.
 //
-// Usage: node tools/sample-data/generate.mjs   (Node 20, no dependencies)
+// Usage: npm run sample-data   (tsx, so that the app's TypeScript module loads as it is)
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { checkAgainstHandbook, equilibriumMoisture } from './emc.mjs';
+import { equilibriumMoistureContent } from '../../src/app/calculator/equilibrium-moisture.ts';
+import { checkAgainstHandbook } from './handbook-check.mjs';
 import { meanClimate, monthlyClimate } from './climate.mjs';
 
 const CSV_PATH = fileURLToPath(new URL('./ubigeo_inei_2025.csv', import.meta.url));
@@ -63,7 +64,7 @@ const round1 = (x) => Math.round(x * 10) / 10;
 // Lower and upper moisture content at the mean humidity minus/plus the band.
 function range({ temperature, humidity }, where) {
   const clamp = (rh) => Math.min(MAX_HUMIDITY, Math.max(MIN_HUMIDITY, rh));
-  const at = (rh) => round1(equilibriumMoisture(temperature, clamp(rh) / 100));
+  const at = (rh) => round1(equilibriumMoistureContent(temperature, clamp(rh)));
   const lower = at(humidity - HUMIDITY_BAND);
   const upper = at(humidity + HUMIDITY_BAND);
   if (!(lower > 0 && upper > lower)) fail(`${where}: bad range ${lower}..${upper}`);
@@ -100,7 +101,7 @@ function buildRecord(row, id) {
 const misses = checkAgainstHandbook(0.1);
 if (misses.length) {
   for (const m of misses) {
-    console.error(`EMC at ${m.T} °C, ${m.h * 100} %: ${m.actual.toFixed(2)}, table ${m.expected}`);
+    console.error(`EMC at ${m.T} °C, ${m.rh} %: ${m.actual.toFixed(2)}, table ${m.expected}`);
   }
   fail('the EMC equation does not match the Wood Handbook table');
 }

@@ -1,9 +1,27 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ComingSoonModule } from '../shell/coming-soon/coming-soon.module';
-import { ComingSoonPage } from '../shell/coming-soon/coming-soon.page';
+import { CommonModule } from '@angular/common';
+import { GoogleMap, MapMarker } from '@angular/google-maps';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
+import { CalculatorPage } from './calculator/calculator.page';
+import { EnvironmentPage } from './environment/environment.page';
+import { MapPage } from './map/map.page';
+import { MoreInformationPage } from './more-information/more-information.page';
+import { YearChartComponent } from './more-information/year-chart.component';
 
+const routes: Routes = [
+  { path: '', redirectTo: 'calculator', pathMatch: 'full' },
+  { path: 'calculator', component: CalculatorPage },
+  { path: 'map', component: MapPage },
+  { path: 'more-information', component: MoreInformationPage },
+  { path: 'environment', component: EnvironmentPage },
+];
+
+// The map components stay in this lazily loaded module, so Google Maps code never reaches the
+// start-up bundle.
 @NgModule({
-  imports: [ComingSoonModule, RouterModule.forChild([{ path: '', component: ComingSoonPage, data: { title: 'Tavorin' } }])],
+  declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, EnvironmentPage],
+  imports: [CommonModule, IonicModule, ComponentsModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
 })
 export class CalculatorModule {}

@@ -8,6 +8,7 @@ import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
 import { SimpleHeaderComponent } from './simple-header.component';
 import { SliderPaginatorComponent } from './slider-paginator.component';
+import { SocialNetworksComponent } from './social-networks.component';
 
 const COMPONENTS = [
   HigrometersMeasurementComponent,
@@ -17,6 +18,7 @@ const COMPONENTS = [
   ButtonComponent,
   ListComponent,
   SliderPaginatorComponent,
+  SocialNetworksComponent,
 ];
 
 /** Screen pieces shared by the root screen and the features. */

@@ -9,7 +9,7 @@ import { PositionService } from '../platform/position';
 import { errorMessage } from '../shell/error-message';
 import { NavigationBarService } from '../shell/navigation-bar.service';
 import { RootNavigation } from '../shell/root-navigation';
-import { isMissingOrZero } from './boundary-value';
+import { isMissingOrZero } from '../components/missing-or-zero';
 
 /** Pause after the high-accuracy request, so the position that follows uses it. */
 export const GPS_SETTLE_MS = 1000;

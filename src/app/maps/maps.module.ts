@@ -1,9 +1,27 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule } from '../shell/coming-soon/coming-soon.module';
-import { ComingSoonPage } from '../shell/coming-soon/coming-soon.page';
+import { IonicModule } from '@ionic/angular';
+import { register } from 'swiper/element';
+import { ComponentsModule } from '../components/components.module';
+import { MapsPage } from './maps/maps.page';
+import { WelcomePage } from './welcome/welcome.page';
+
+// A deep link can bring the gallery up before any other feature has defined the slide elements.
+register();
 
 @NgModule({
-  imports: [ComingSoonModule, RouterModule.forChild([{ path: '', component: ComingSoonPage, data: { title: 'Mapas CHE' } }])],
+  declarations: [WelcomePage, MapsPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    RouterModule.forChild([
+      { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+      { path: 'welcome', component: WelcomePage },
+      { path: 'maps', component: MapsPage },
+    ]),
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MapsModule {}

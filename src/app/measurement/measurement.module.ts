@@ -1,9 +1,23 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ComingSoonModule } from '../shell/coming-soon/coming-soon.module';
-import { ComingSoonPage } from '../shell/coming-soon/coming-soon.page';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
+import { CalculatorPage } from './calculator/calculator.page';
+import { ResultsPage } from './results/results.page';
+import { resultsGuard } from './results/results.guard';
+import { WelcomePage } from './welcome/welcome.page';
 
+export const MEASUREMENT_ROUTES: Routes = [
+  { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+  { path: 'welcome', component: WelcomePage },
+  { path: 'calculator', component: CalculatorPage },
+  { path: 'results', component: ResultsPage, canActivate: [resultsGuard] },
+];
+
+/** Hygrometer measurement: the welcome screen, the query and its results. */
 @NgModule({
-  imports: [ComingSoonModule, RouterModule.forChild([{ path: '', component: ComingSoonPage, data: { title: 'Medición con Higrómetros' } }])],
+  declarations: [WelcomePage, CalculatorPage, ResultsPage],
+  imports: [CommonModule, IonicModule, ComponentsModule, RouterModule.forChild(MEASUREMENT_ROUTES)],
 })
 export class MeasurementModule {}

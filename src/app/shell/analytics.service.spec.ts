@@ -14,6 +14,9 @@ describe('screenNameOf', () => {
     ['/homework', 'Inicio'],
     ['/calculator/map', 'Tavorin'],
     ['/calculatorx', 'Tavorin'],
+    ['/calculator/environment', 'CHE en ambiente controlado'],
+    ['/calculator/calculator', 'Tavorin'],
+    ['/calculator/environmen', 'Tavorin'],
     ['/maps/gallery', 'Mapas CHE'],
     ['/measurement/query', 'Medición con Higrómetros'],
     ['/importance', 'Importancia del aplicativo'],
@@ -79,6 +82,16 @@ describe('AnalyticsService', () => {
     end('/home');
     await settle();
     expect(reported()).toEqual(['Inicio', 'Tavorin', 'Inicio']);
+  });
+
+  it('names the controlled-environment screen apart from the rest of the calculator', async () => {
+    start();
+    firstScreenShown();
+    end('/calculator/more-information');
+    end('/calculator/environment');
+    end('/calculator/more-information');
+    await settle();
+    expect(reported()).toEqual(['Tavorin', 'CHE en ambiente controlado', 'Tavorin']);
   });
 
   it('sets up nothing before the first screen is shown, and then the web SDK only on the web', async () => {

@@ -10,6 +10,24 @@ export interface AnalyticsConfig {
   measurementId: string;
 }
 
+/** Complete addresses of the maker's presence on each social network. */
+export interface SocialNetworkAddresses {
+  facebook: string;
+  instagram: string;
+  twitter: string;
+  youtube: string;
+}
+
+/** How the maker is reached, as its information screen shows it. */
+export interface MakerContact {
+  /** Shown on one line, separated by slashes; never dialled by the app. */
+  phones: readonly string[];
+  /** Bare address; the app opens it as a "mailto:" link. */
+  mail: string;
+  /** Full web address, scheme included. */
+  web: string;
+}
+
 /** Constants fixed when the app is built; see src/environments. */
 export interface BuildSettings {
   production: boolean;
@@ -27,6 +45,8 @@ export interface BuildSettings {
    * file nearest to the position instead of asking Google. The phone builds geocode natively.
    */
   geocodingKey: string;
+  socialNetworks: SocialNetworkAddresses;
+  makerContact: MakerContact;
 }
 
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS');

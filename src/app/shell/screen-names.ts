@@ -1,5 +1,7 @@
 const SCREEN_NAMES: ReadonlyArray<readonly [prefix: string, name: string]> = [
   ['/home', 'Inicio'],
+  // Before the calculator's own prefix: the first match wins.
+  ['/calculator/environment', 'CHE en ambiente controlado'],
   ['/calculator', 'Tavorin'],
   ['/maps', 'Mapas CHE'],
   ['/measurement', 'Medición con Higrómetros'],

@@ -1,9 +1,26 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule } from '../../shell/coming-soon/coming-soon.module';
-import { ComingSoonPage } from '../../shell/coming-soon/coming-soon.page';
+import { IonicModule } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
+import { ComponentsModule } from '../../components/components.module';
+import { ImportancePage } from './slides/importance.page';
+import { DefaultPage } from './welcome/default.page';
+
+// A deep link can load this module before any other that shows slides.
+register();
 
 @NgModule({
-  imports: [ComingSoonModule, RouterModule.forChild([{ path: '', component: ComingSoonPage, data: { title: 'Importancia del aplicativo' } }])],
+  declarations: [DefaultPage, ImportancePage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    RouterModule.forChild([
+      { path: '', component: DefaultPage },
+      { path: 'importance', component: ImportancePage },
+    ]),
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImportanceModule {}

@@ -1,7 +1,7 @@
-import { isMissingOrZero } from './boundary-value';
+import { isMissingOrZero } from './missing-or-zero';
 
 describe('isMissingOrZero', () => {
-  it.each([undefined, null, '', '  ', 0, -0, '0', '0.0', '0,0', '00', '.0', '0.', '-0'])('drops %j', (value) => {
+  it.each([undefined, null, '', '  ', 0, -0, '0', '0.0', '0,0', '00', '.0', '0.', '-0', true, [], {}])('drops %j', (value) => {
     expect(isMissingOrZero(value)).toBe(true);
   });
 

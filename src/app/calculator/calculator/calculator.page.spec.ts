@@ -1,0 +1,279 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { ProjectsService } from '../../data/projects.service';
+import { HardwareBackButton } from '../../platform/back-button';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { NAVIGATION_CHANGED_KEY } from '../../shell/app.component';
+import { CalculatorService } from '../calculator.service';
+import { CalculatorPage, PANEL_ID, SEARCH_DELAY_MS } from './calculator.page';
+
+const fn = () => vi.fn();
+
+describe('CalculatorPage', () => {
+  let calls: string[];
+  let projects: Record<string, ReturnType<typeof vi.fn>>;
+  let store: { get: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
+  let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loadingController: { create: ReturnType<typeof vi.fn> };
+  let navController: { navigateForward: ReturnType<typeof vi.fn> };
+  let backHandlers: Array<[number, () => void]>;
+  let backSubscription: Subscription;
+  let logged: ReturnType<typeof vi.spyOn>;
+  let fixture: ComponentFixture<CalculatorPage>;
+  let page: CalculatorPage;
+
+  const track = (name: string, result?: () => unknown) => vi.fn((...args: unknown[]) => (calls.push([name, ...args].join(' ')), result?.()));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls = [];
+    logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    projects = {
+      processData: fn().mockResolvedValue(undefined),
+      getLocationParametersFromCurrentPosition: fn().mockResolvedValue({ department: 'Lima', province: 'Lima', district: 'Miraflores' }),
+      getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: fn().mockReturnValue({ lower: '13,4', upper: 17.25 }),
+      getAllDepartments: fn().mockReturnValue(['Lima', 'Áncash', 'Cusco']),
+      getAllProvincesByDepartmentName: fn().mockImplementation((department: string) => (department === 'Lima' ? ['Lima', 'Huaral'] : [])),
+      getAllDistrictsByProvinceName: fn().mockImplementation((province: string) =>
+        province === 'Lima' ? [{ distrito: 'Miraflores' }, { distrito: 'Ate' }, { distrito: 'Ate' }] : [],
+      ),
+    };
+    store = { get: fn().mockResolvedValue(null), remove: fn().mockResolvedValue(undefined) };
+    menu = { open: fn().mockResolvedValue(true), close: fn().mockResolvedValue(true) };
+    loading = { present: track('present', () => Promise.resolve()), dismiss: track('dismiss', () => Promise.resolve(true)) };
+    loadingController = { create: track('create', () => Promise.resolve(loading)) };
+    navController = { navigateForward: track('navigate', () => Promise.resolve(true)) };
+    const calculator = new CalculatorService();
+    for (const setter of ['setDepartment', 'setProvince', 'setDistrict', 'setPeriodName', 'setPeriodValue'] as const) {
+      vi.spyOn(calculator, setter).mockImplementation((value: string) => void calls.push(`${setter} ${value}`));
+    }
+    backHandlers = [];
+    backSubscription = new Subscription();
+    TestBed.configureTestingModule({
+      declarations: [CalculatorPage],
+      providers: [
+        { provide: ProjectsService, useValue: projects },
+        { provide: CalculatorService, useValue: calculator },
+        { provide: KeyValueStore, useValue: store },
+        { provide: MenuController, useValue: menu },
+        { provide: LoadingController, useValue: loadingController },
+        { provide: NavController, useValue: navController },
+        {
+          provide: HardwareBackButton,
+          useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
+        },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(CalculatorPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const fields = () => Array.from(element().querySelectorAll('.field__box')).map((box) => box.textContent!.trim());
+  const items = () => (page as unknown as { dropdownItems: { label: string }[] }).dropdownItems.map((item) => item.label);
+  const tap = (caption: string) => {
+    Array.from(element().querySelectorAll<HTMLElement>('.field')).find((field) => field.textContent!.includes(caption))!
+      .querySelector<HTMLButtonElement>('.field__box')!.click();
+    fixture.detectChanges();
+  };
+  /** Opens the list of `caption` and picks the entry labelled `label`, as the panel's list reports it. */
+  const pick = (caption: string, label: string) => {
+    tap(caption);
+    const entries = (page as unknown as { dropdownItems: { label: string; value: string }[] }).dropdownItems;
+    page.onChange(entries.find((entry) => entry.label === label)!);
+    fixture.detectChanges();
+  };
+  const fill = () => {
+    pick('Departamento', 'Lima');
+    pick('Provincia', 'Lima');
+    pick('Distrito', 'Miraflores');
+    pick('Periodo', 'Trimestre DEF (diciembre, enero, febrero)');
+  };
+
+  describe('current-position card', () => {
+    it('downloads the data, then resolves the position, and shows the month values as received', async () => {
+      await open();
+      expect(projects['processData']).toHaveBeenCalledOnce();
+      expect(projects['processData'].mock.invocationCallOrder[0]).toBeLessThan(
+        projects['getLocationParametersFromCurrentPosition'].mock.invocationCallOrder[0],
+      );
+      expect(projects['getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod']).toHaveBeenCalledWith('Lima', 'Miraflores');
+      expect(element().querySelector('.position-card__text')!.textContent).toContain('Madera en Miraflores');
+      expect(element().querySelector('[data-testid=lower]')!.textContent).toContain('13,4%');
+      expect(element().querySelector('[data-testid=upper]')!.textContent).toContain('17.25%');
+    });
+
+    it('shows no name and "%" alone when the position cannot be resolved, and the form still works', async () => {
+      projects['getLocationParametersFromCurrentPosition'].mockRejectedValue(new Error('User denied Geolocation'));
+      await open();
+      expect(logged).toHaveBeenCalledExactlyOnceWith('User denied Geolocation');
+      expect(element().querySelector('.position-card__text strong')!.textContent).toBe('');
+      expect(element().querySelector('[data-testid=lower] .value-tile__value')!.textContent).toBe('%');
+      fill();
+      expect(fields()).toEqual(['Lima', 'Lima', 'Miraflores', 'Trimestre DEF']);
+    });
+  });
+
+  describe('selection panel', () => {
+    it('opens each list in the panel, sorted, with the district names as they come', async () => {
+      await open();
+      tap('Departamento');
+      expect(menu.open).toHaveBeenLastCalledWith(PANEL_ID);
+      expect(items()).toEqual(['Áncash', 'Cusco', 'Lima'].sort(new Intl.Collator(navigator.language).compare));
+      pick('Departamento', 'Lima');
+      expect(menu.close).toHaveBeenLastCalledWith(PANEL_ID);
+      pick('Provincia', 'Lima');
+      tap('Distrito');
+      expect(items()).toEqual(['Ate', 'Ate', 'Miraflores']);
+      expect(projects['getAllDistrictsByProvinceName']).toHaveBeenLastCalledWith('Lima');
+    });
+
+    it('opens an empty province list before a department is chosen, and an empty district list before a province', async () => {
+      await open();
+      tap('Provincia');
+      expect(items()).toEqual([]);
+      expect(projects['getAllProvincesByDepartmentName']).toHaveBeenLastCalledWith('');
+      tap('Distrito');
+      expect(items()).toEqual([]);
+      expect(menu.open).toHaveBeenCalledTimes(2);
+    });
+
+    it('opens the period list with new records each time', async () => {
+      await open();
+      tap('Periodo');
+      const first = (page as unknown as { dropdownItems: object[] }).dropdownItems;
+      tap('Periodo');
+      const second = (page as unknown as { dropdownItems: object[] }).dropdownItems;
+      expect(second).toHaveLength(17);
+      expect(second[0]).not.toBe(first[0]);
+    });
+
+    it('closes on the list\'s back arrow without a change', async () => {
+      await open();
+      fill();
+      tap('Departamento');
+      page.closePanel();
+      expect(menu.close).toHaveBeenLastCalledWith(PANEL_ID);
+      expect(fields()).toEqual(['Lima', 'Lima', 'Miraflores', 'Trimestre DEF']);
+    });
+  });
+
+  describe('entry check', () => {
+    it.each<[string | null, boolean]>([
+      ['true', true],
+      [null, false],
+      ['false', false],
+      ['TRUE', false],
+    ])('with the key holding %j empties the form: %s', async (value, clears) => {
+      await open();
+      fill();
+      store.get.mockResolvedValue(value);
+      page.ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      fixture.detectChanges();
+      expect(store.get).toHaveBeenCalledWith(NAVIGATION_CHANGED_KEY);
+      expect(fields()).toEqual(
+        clears ? ['Seleccione departamento', 'Seleccione provincia', 'Seleccione distrito', 'Seleccione periodo'] : ['Lima', 'Lima', 'Miraflores', 'Trimestre DEF'],
+      );
+      expect(store.remove.mock.calls).toEqual(clears ? [[NAVIGATION_CHANGED_KEY]] : []);
+    });
+
+    it('empties the form once: a second entry after the key is gone keeps the new choice', async () => {
+      await open();
+      store.get.mockResolvedValueOnce('true').mockResolvedValue(null);
+      page.ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      fill();
+      page.ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      fixture.detectChanges();
+      expect(fields()).toEqual(['Lima', 'Lima', 'Miraflores', 'Trimestre DEF']);
+      expect(projects['processData']).toHaveBeenCalledOnce();
+    });
+
+    it('logs a store that cannot be read and keeps the form', async () => {
+      await open();
+      fill();
+      store.get.mockRejectedValue(new Error('store unavailable'));
+      page.ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      expect(logged).toHaveBeenCalledWith('store unavailable');
+      expect(fields()).toEqual(['Lima', 'Lima', 'Miraflores', 'Trimestre DEF']);
+    });
+  });
+
+  describe('"Consultar"', () => {
+    // The button's `disabled` input, as bound on its element.
+    const disabled = () => (element().querySelector('app-button') as unknown as { disabled: boolean }).disabled;
+
+    it('is disabled until all four fields are set, and does nothing then', async () => {
+      await open();
+      pick('Departamento', 'Lima');
+      pick('Provincia', 'Lima');
+      pick('Distrito', 'Miraflores');
+      expect(disabled()).toBe(true);
+      await page.searchData();
+      expect(calls).toEqual([]);
+      pick('Periodo', 'Enero');
+      expect(disabled()).toBe(false);
+      pick('Departamento', 'Lima');
+      expect(disabled()).toBe(true);
+    });
+
+    it('shows the indicator, stores the five values in order, waits 2000 ms, hides it and opens the map', async () => {
+      await open();
+      fill();
+      const search = page.searchData();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadingController.create).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ id: 'calculator', message: 'Consultando...', cssClass: 'calculator-loading' }),
+      );
+      expect(calls).toEqual([
+        'create [object Object]',
+        'present',
+        'setDepartment Lima',
+        'setProvince Lima',
+        'setDistrict Miraflores',
+        'setPeriodName Trimestre DEF',
+        'setPeriodValue DEF',
+      ]);
+      await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 1);
+      expect(calls).not.toContain('dismiss');
+      await vi.advanceTimersByTimeAsync(1);
+      await search;
+      expect(calls.slice(-2)).toEqual(['dismiss', 'navigate /calculator/map']);
+    });
+
+    it('runs one query for a double tap', async () => {
+      await open();
+      fill();
+      void page.searchData();
+      void page.searchData();
+      await vi.runAllTimersAsync();
+      expect(loadingController.create).toHaveBeenCalledOnce();
+      expect(navController.navigateForward).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('opens the side menu on the back button and on the home icon, and releases the handler when destroyed', async () => {
+    await open();
+    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
+    backHandlers[0][1]();
+    page.openMenu();
+    expect(menu.open.mock.calls).toEqual([['menu'], ['menu']]);
+    fixture.destroy();
+    expect(backSubscription.closed).toBe(true);
+  });
+});

@@ -1,0 +1,96 @@
+/// <reference types="google.maps" />
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { readCoordinate } from '../../data/coordinates';
+import { MoistureValue } from '../../data/period';
+import { ProjectsService } from '../../data/projects.service';
+import { HardwareBackButton } from '../../platform/back-button';
+import { errorMessage } from '../../shell/error-message';
+import { CalculatorService } from '../calculator.service';
+import { MapsScriptLoader } from './maps-script-loader';
+
+export const MARKER_ICON = 'assets/icons/map-marker.svg';
+
+@Component({
+  selector: 'app-map-page',
+  templateUrl: 'map.page.html',
+  styleUrls: ['map.page.scss'],
+  standalone: false,
+})
+export class MapPage implements OnInit, OnDestroy {
+  private readonly projects = inject(ProjectsService);
+  private readonly calculator = inject(CalculatorService);
+  private readonly scriptLoader = inject(MapsScriptLoader);
+  private readonly menu = inject(MenuController);
+  private readonly navController = inject(NavController);
+  private readonly backButton = inject(HardwareBackButton);
+
+  protected readonly mapOptions: google.maps.MapOptions = { zoom: 10, zoomControl: false, streetViewControl: false };
+  protected readonly markerOptions: google.maps.MarkerOptions = { draggable: false, icon: MARKER_ICON };
+  protected mapCenter: google.maps.LatLngLiteral = { lat: 40, lng: -20 };
+  protected districtName = '';
+  protected periodName = '';
+  protected lowerBoundary: MoistureValue | undefined = '';
+  protected upperBoundary: MoistureValue | undefined = '';
+  /** Undecided while the script loads, then settled for the screen's life. */
+  protected readonly apiLoaded = signal<boolean | undefined>(undefined);
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    this.subscriptions.push(this.backButton.handle(1, () => this.onBack()));
+  }
+
+  ngOnInit(): void {
+    void this.scriptLoader.load().then((loaded) => this.apiLoaded.set(loaded));
+  }
+
+  ionViewDidEnter(): void {
+    this.setMapLocation();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  /** Shows the query held by the calculator; a failed lookup leaves the screen as it was. */
+  setMapLocation(): void {
+    const province = this.calculator.province ?? '';
+    const district = this.calculator.district ?? '';
+    try {
+      const boundaries = this.projects.getDistrictBoundariesByProvinceAndDistrictAndPeriod(
+        province,
+        district,
+        this.calculator.periodValue ?? '',
+      );
+      const record = this.projects.getDistrictByProvinceAndDistrict(province, district);
+      if (!record) {
+        throw new Error(`No district "${district}" in province "${province}"`);
+      }
+      this.districtName = district;
+      this.periodName = this.calculator.periodName ?? '';
+      this.lowerBoundary = boundaries.lower;
+      this.upperBoundary = boundaries.upper;
+      const lat = readCoordinate(record.latitud);
+      const lng = readCoordinate(record.longitud);
+      // A record without readable coordinates still shows its values; the map stays where it was.
+      if (lat !== undefined && lng !== undefined) {
+        this.mapCenter = { lat, lng };
+      }
+    } catch (error) {
+      console.error(errorMessage(error));
+    }
+  }
+
+  onBack(): void {
+    void this.navController.navigateBack('/calculator/calculator');
+  }
+
+  onHome(): void {
+    void this.menu.open('menu');
+  }
+
+  showMoreInformation(): void {
+    void this.navController.navigateForward('/calculator/more-information');
+  }
+}

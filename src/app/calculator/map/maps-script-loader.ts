@@ -1,0 +1,31 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { BUILD_SETTINGS } from '../../shell/build-settings';
+import { errorMessage } from '../../shell/error-message';
+
+/** Loads Google's map script, which calls back once the API is ready. */
+@Injectable({ providedIn: 'root' })
+export class MapsScriptLoader {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  /**
+   * Whether the API is ready: false when the script cannot be fetched or never calls back.
+   * A second copy of the script makes Google report that the API was included several times
+   * and leaves maps blank, so a page that already has the API does not ask again.
+   */
+  async load(): Promise<boolean> {
+    if ((globalThis as { google?: { maps?: unknown } }).google?.maps) {
+      return true;
+    }
+    const address = `${this.settings.mapsScriptHost}/maps/api/js?key=${encodeURIComponent(this.settings.mapsKey)}`;
+    try {
+      await firstValueFrom(this.http.jsonp(address, 'callback'));
+      return true;
+    } catch (error) {
+      console.error(errorMessage(error));
+      return false;
+    }
+  }
+}

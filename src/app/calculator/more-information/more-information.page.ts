@@ -1,0 +1,98 @@
+import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import type { District } from '../../data/district';
+import { MoistureValue } from '../../data/period';
+import { ProjectsService } from '../../data/projects.service';
+import { HardwareBackButton } from '../../platform/back-button';
+import { errorMessage } from '../../shell/error-message';
+import { CalculatorService } from '../calculator.service';
+import { MONTHS, PERIODS, PeriodEntry } from './period-entries';
+
+@Component({
+  selector: 'app-more-information-page',
+  templateUrl: 'more-information.page.html',
+  styleUrls: ['more-information.page.scss'],
+  standalone: false,
+})
+export class MoreInformationPage implements OnDestroy {
+  private readonly projects = inject(ProjectsService);
+  private readonly calculator = inject(CalculatorService);
+  private readonly navController = inject(NavController);
+  private readonly backButton = inject(HardwareBackButton);
+
+  protected readonly months = MONTHS;
+  protected readonly periods = PERIODS;
+  protected province = '';
+  protected district = '';
+  protected selectedPeriod = '';
+  protected lowerBoundary: MoistureValue | undefined = '';
+  protected upperBoundary: MoistureValue | undefined = '';
+  /** The district's record for the year chart; undefined when it cannot be looked up. */
+  protected record: District | undefined;
+  private readonly monthsContainer = viewChild.required<ElementRef<HTMLElement>>('monthsContainer');
+  private readonly periodsContainer = viewChild.required<ElementRef<HTMLElement>>('periodsContainer');
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    this.subscriptions.push(this.backButton.handle(1, () => this.onBack()));
+  }
+
+  ionViewDidEnter(): void {
+    this.province = this.calculator.province ?? '';
+    this.district = this.calculator.district ?? '';
+    this.selectedPeriod = this.calculator.periodValue ?? '';
+    this.record = this.projects.getDistrictByProvinceAndDistrict(this.province, this.district);
+    if (this.loadProvinceBoundaries()) {
+      this.scrollMonthsContainer();
+      this.scrollPeriodsContainer();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  /** Whether the values of `selectedPeriod` could be looked up; a failure keeps the old ones. */
+  loadProvinceBoundaries(): boolean {
+    try {
+      const { lower, upper } = this.projects.getDistrictBoundariesByProvinceAndDistrictAndPeriod(
+        this.province,
+        this.district,
+        this.selectedPeriod,
+      );
+      this.lowerBoundary = lower;
+      this.upperBoundary = upper;
+      return true;
+    } catch (error) {
+      console.error(errorMessage(error));
+      return false;
+    }
+  }
+
+  scrollMonthsContainer(): void {
+    scrollTo(this.monthsContainer().nativeElement, MONTHS, this.selectedPeriod);
+  }
+
+  scrollPeriodsContainer(): void {
+    scrollTo(this.periodsContainer().nativeElement, PERIODS, this.selectedPeriod);
+  }
+
+  /** Shows another period here only: the map keeps the period of the query. */
+  selectPeriod(value: string): void {
+    this.selectedPeriod = value;
+    this.loadProvinceBoundaries();
+  }
+
+  onBack(): void {
+    void this.navController.navigateBack('/calculator/map');
+  }
+}
+
+/** Sets the row to the entry's offset; a row without the entry keeps its own. */
+function scrollTo(row: HTMLElement, entries: readonly PeriodEntry[], period: string): void {
+  const entry = entries.find(({ value }) => value === period);
+  if (entry) {
+    row.scrollLeft = entry.xScroll;
+  }
+}

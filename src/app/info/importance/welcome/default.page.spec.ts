@@ -1,0 +1,42 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { HardwareBackButton } from '../../../platform/back-button';
+import { NavigationBarService } from '../../../shell/navigation-bar.service';
+import { DefaultPage } from './default.page';
+
+describe('importance welcome', () => {
+  it('publishes "/importance" on each entry, leads forward to the slides and maps the back button to the menu', () => {
+    const navigateForward = vi.fn().mockResolvedValue(true);
+    const menu = { open: vi.fn().mockResolvedValue(true) };
+    const back: { priority: number; handler: () => void }[] = [];
+    const subscription = new Subscription();
+    TestBed.configureTestingModule({
+      declarations: [DefaultPage],
+      providers: [
+        { provide: NavController, useValue: { navigateForward } },
+        { provide: MenuController, useValue: menu },
+        { provide: HardwareBackButton, useValue: { handle: (priority: number, handler: () => void) => (back.push({ priority, handler }), subscription) } },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    const routes: string[] = [];
+    TestBed.inject(NavigationBarService).currentRoute().subscribe((route) => routes.push(route));
+    const fixture = TestBed.createComponent(DefaultPage);
+    fixture.detectChanges();
+
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(routes).toEqual(['/home', '/importance', '/importance']);
+
+    fixture.componentInstance.goToSlides();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['importance', 'importance']);
+
+    expect(back.map(({ priority }) => priority)).toEqual([1]);
+    back[0].handler();
+    expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
+    fixture.destroy();
+    expect(subscription.closed).toBe(true);
+  });
+});

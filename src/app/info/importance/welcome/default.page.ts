@@ -1,0 +1,37 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { HardwareBackButton } from '../../../platform/back-button';
+import { NavigationBarService } from '../../../shell/navigation-bar.service';
+
+/** Welcome of the importance feature; its back handler also serves the slides stacked above it. */
+@Component({
+  selector: 'app-default',
+  templateUrl: 'default.page.html',
+  styleUrls: ['default.page.scss'],
+  standalone: false,
+})
+export class DefaultPage implements OnDestroy {
+  private readonly navController = inject(NavController);
+  private readonly navigationBar = inject(NavigationBarService);
+  private readonly menu = inject(MenuController);
+  private readonly backButton = inject(HardwareBackButton);
+
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    this.subscriptions.push(this.backButton.handle(1, () => void this.menu.open('menu')));
+  }
+
+  ionViewDidEnter(): void {
+    this.navigationBar.setCurrentRoute('/importance');
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  goToSlides(): void {
+    void this.navController.navigateForward(['importance', 'importance']);
+  }
+}

@@ -1,0 +1,97 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { ExternalAddress } from '../../../platform/external-address';
+import { HardwareBackButton } from '../../../platform/back-button';
+import { BUILD_SETTINGS, BuildSettings } from '../../../shell/build-settings';
+import { NavigationBarService } from '../../../shell/navigation-bar.service';
+import { DefaultPage } from './default.page';
+
+describe('maker information screen', () => {
+  const makerContact = { phones: ['111', '222', '333'], mail: 'hola@vantora.test', web: 'https://vantora.test/che/' };
+  let fixture: ComponentFixture<DefaultPage>;
+  let navigationBar: NavigationBarService;
+  let swiper: { slideTo: ReturnType<typeof vi.fn>; slideNext: ReturnType<typeof vi.fn>; slidePrev: ReturnType<typeof vi.fn> };
+  let open: ReturnType<typeof vi.fn>;
+  let menu: { open: ReturnType<typeof vi.fn> };
+  let back: { priority: number; handler: () => void; subscription: Subscription }[];
+
+  beforeEach(() => {
+    open = vi.fn().mockResolvedValue(undefined);
+    menu = { open: vi.fn().mockResolvedValue(true) };
+    back = [];
+    swiper = { slideTo: vi.fn(), slideNext: vi.fn(), slidePrev: vi.fn() };
+    TestBed.configureTestingModule({
+      declarations: [DefaultPage],
+      providers: [
+        { provide: ExternalAddress, useValue: { open } },
+        { provide: MenuController, useValue: menu },
+        { provide: BUILD_SETTINGS, useValue: { makerContact } satisfies Partial<BuildSettings> },
+        {
+          provide: HardwareBackButton,
+          useValue: {
+            handle: (priority: number, handler: () => void) => {
+              const subscription = new Subscription();
+              back.push({ priority, handler, subscription });
+              return subscription;
+            },
+          },
+        },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    navigationBar = TestBed.inject(NavigationBarService);
+    fixture = TestBed.createComponent(DefaultPage);
+    const element: HTMLElement = fixture.nativeElement;
+    fixture.detectChanges();
+    Object.assign(element.querySelector('swiper-container.slides')!, { swiper });
+  });
+
+  const element = () => fixture.nativeElement as HTMLElement;
+
+  it('goes back to the first slide, with the default transition, on every publication of "/vantora" only', () => {
+    navigationBar.setCurrentRoute('/vantora');
+    navigationBar.setCurrentRoute('/home');
+    navigationBar.setCurrentRoute('/vantora');
+    expect(swiper.slideTo.mock.calls).toEqual([[0], [0]]);
+  });
+
+  it('publishes "/vantora" on every entry', () => {
+    const routes: string[] = [];
+    navigationBar.currentRoute().subscribe((route) => routes.push(route));
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(routes).toEqual(['/home', '/vantora', '/vantora']);
+    expect(swiper.slideTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves the text slides instantly by the arrows', () => {
+    fixture.componentInstance.nextSlide();
+    fixture.componentInstance.previousSlide();
+    expect(swiper.slideNext).toHaveBeenCalledExactlyOnceWith(0);
+    expect(swiper.slidePrev).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it('opens the side menu on the hardware back button, and lets go of it and the route when destroyed', () => {
+    expect(back.map(({ priority }) => priority)).toEqual([1]);
+    back[0].handler();
+    expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
+
+    fixture.destroy();
+    expect(back[0].subscription.closed).toBe(true);
+    navigationBar.setCurrentRoute('/vantora');
+    expect(swiper.slideTo).not.toHaveBeenCalled();
+  });
+
+  it('shows the contacts: the phones open nothing, the mail row a mail link, the web row the full address', () => {
+    const contacts = Array.from(element().querySelectorAll<HTMLElement>('.contact'));
+    expect(contacts.map((row) => [row.tagName, row.querySelector('ion-icon')?.getAttribute('name'), row.textContent?.trim()])).toEqual([
+      ['DIV', 'call-outline', '111 / 222 / 333'],
+      ['BUTTON', 'mail-outline', 'hola@vantora.test'],
+      ['BUTTON', 'globe-outline', 'vantora.test/che'],
+    ]);
+    contacts.forEach((row) => row.click());
+    expect(open.mock.calls).toEqual([['mailto:hola@vantora.test'], ['https://vantora.test/che/']]);
+  });
+});

@@ -1,0 +1,78 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+import type { SwiperContainer } from 'swiper/element';
+import { ExternalAddress } from '../../../platform/external-address';
+import { HardwareBackButton } from '../../../platform/back-button';
+import { BUILD_SETTINGS } from '../../../shell/build-settings';
+import { NavigationBarService } from '../../../shell/navigation-bar.service';
+import { MAKER_PHOTOS, MAKER_SLIDES } from './maker-slides';
+
+/** Who publishes the app: text slides, contacts and a photo carousel. */
+@Component({
+  selector: 'app-default-page',
+  templateUrl: 'default.page.html',
+  styleUrls: ['default.page.scss'],
+  standalone: false,
+})
+export class DefaultPage implements AfterViewInit, OnDestroy {
+  private readonly navigationBar = inject(NavigationBarService);
+  private readonly externalAddress = inject(ExternalAddress);
+  private readonly menu = inject(MenuController);
+  private readonly backButton = inject(HardwareBackButton);
+  private readonly contact = inject(BUILD_SETTINGS).makerContact;
+  private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+
+  protected readonly items = MAKER_SLIDES;
+  protected readonly pagesCount = 4;
+  protected readonly images = MAKER_PHOTOS;
+  protected readonly phones = this.contact.phones.join(' / ');
+  protected readonly mail = this.contact.mail;
+  protected readonly mailLink = `mailto:${this.contact.mail}`;
+  protected readonly webAddress = this.contact.web;
+  protected readonly webShown = this.contact.web.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    this.subscriptions.push(this.backButton.handle(1, () => void this.menu.open('menu')));
+  }
+
+  // The holder replays its route at once, and again whenever the menu picks this screen.
+  ngAfterViewInit(): void {
+    this.subscriptions.push(
+      this.navigationBar
+        .currentRoute()
+        .pipe(filter((route) => route === '/vantora'))
+        .subscribe(() => this.goToFirstSlide()),
+    );
+  }
+
+  ionViewDidEnter(): void {
+    this.navigationBar.setCurrentRoute('/vantora');
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  goToPage(address: string): void {
+    void this.externalAddress.open(address);
+  }
+
+  onHome(): void {
+    void this.menu.open('menu');
+  }
+
+  // Swiping stays locked (allow-touch-move="false"): that stops gestures only, not these moves.
+  goToFirstSlide(): void {
+    this.slides().nativeElement.swiper?.slideTo(0);
+  }
+
+  nextSlide(): void {
+    this.slides().nativeElement.swiper?.slideNext(0);
+  }
+
+  previousSlide(): void {
+    this.slides().nativeElement.swiper?.slidePrev(0);
+  }
+}

@@ -1,0 +1,47 @@
+import type { SwiperContainer } from 'swiper/element';
+import { Pagination, Zoom } from 'swiper/modules';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+// The package types these style sheets as side-effect imports; the build hands them over as text.
+// @ts-expect-error no default export in the package's typing
+import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
+// @ts-expect-error no default export in the package's typing
+import zoomStyles from 'swiper/element/css/zoom' with { loader: 'text' };
+
+type ElementOptions = SwiperOptions & Pick<SwiperContainer, 'injectStyles'>;
+
+/** The outer gallery: a pager and nothing else of its own. */
+export const GALLERY_OPTIONS: ElementOptions = {
+  modules: [Pagination],
+  pagination: true,
+  injectStyles: [paginationStyles as string],
+};
+
+/** Each map's own view: zoom up to three times. */
+export const ZOOM_OPTIONS: ElementOptions = {
+  modules: [Zoom],
+  zoom: { maxRatio: 3 },
+  injectStyles: [zoomStyles as string],
+};
+
+/**
+ * Builds the gallery (first) and the map views (the rest). While a map is zoomed the
+ * gallery stops following the finger: Zoom lets a pan that reaches the map's edge through
+ * to the gallery, which would then flip to the next map and leave this one zoomed.
+ */
+export function startGallery([gallery, ...mapViews]: readonly SwiperContainer[]): void {
+  Object.assign(gallery, GALLERY_OPTIONS);
+  gallery.initialize();
+  for (const mapView of mapViews) {
+    Object.assign(mapView, ZOOM_OPTIONS, {
+      on: { zoomChange: (_: Swiper, scale: number) => (gallery.swiper.allowTouchMove = scale <= 1) },
+    });
+    mapView.initialize();
+  }
+}
+
+/** The map views never move by swiping; they only zoom. The gallery keeps its swiping. */
+export function lockInnerViews([, ...mapViews]: readonly SwiperContainer[]): void {
+  for (const mapView of mapViews) {
+    mapView.swiper.allowTouchMove = false;
+  }
+}

@@ -1,0 +1,66 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { HardwareBackButton } from '../../platform/back-button';
+import { NavigationBarService } from '../../shell/navigation-bar.service';
+import { WelcomePage } from './welcome.page';
+
+describe('maps WelcomePage', () => {
+  let menu: { open: ReturnType<typeof vi.fn> };
+  let router: { navigate: ReturnType<typeof vi.fn> };
+  let published: string[];
+  let handlers: Array<{ priority: number; handler: () => void; subscription: Subscription }>;
+
+  beforeEach(() => {
+    menu = { open: vi.fn().mockResolvedValue(true) };
+    router = { navigate: vi.fn().mockResolvedValue(true) };
+    published = [];
+    handlers = [];
+    TestBed.configureTestingModule({
+      declarations: [WelcomePage],
+      providers: [
+        { provide: MenuController, useValue: menu },
+        { provide: Router, useValue: router },
+        { provide: NavigationBarService, useValue: { setCurrentRoute: (route: string) => published.push(route) } },
+        {
+          provide: HardwareBackButton,
+          useValue: {
+            handle: (priority: number, handler: () => void) => {
+              const subscription = new Subscription();
+              handlers.push({ priority, handler, subscription });
+              return subscription;
+            },
+          },
+        },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+  });
+
+  it('holds the back button at priority 1 to open the menu while it exists', () => {
+    const fixture = TestBed.createComponent(WelcomePage);
+    expect(handlers.map(({ priority }) => priority)).toEqual([1]);
+    handlers[0].handler();
+    expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
+
+    fixture.destroy();
+    expect(handlers[0].subscription.closed).toBe(true);
+  });
+
+  it('marks "/maps" in the menu on every entry, not only the first', () => {
+    const page = TestBed.createComponent(WelcomePage).componentInstance;
+    expect(published).toEqual([]);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(published).toEqual(['/maps', '/maps']);
+  });
+
+  it('"Periodo" opens the gallery', () => {
+    const fixture = TestBed.createComponent(WelcomePage);
+    fixture.detectChanges();
+    fixture.componentInstance.goToSlides();
+    expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/maps', 'maps']);
+  });
+});

@@ -1,0 +1,38 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { HardwareBackButton } from '../../platform/back-button';
+import { NavigationBarService } from '../../shell/navigation-bar.service';
+
+/** Introduces the national maps and leads to their gallery. */
+@Component({
+  selector: 'app-welcome-page',
+  templateUrl: 'welcome.page.html',
+  styleUrls: ['welcome.page.scss'],
+  standalone: false,
+})
+export class WelcomePage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly navigationBar = inject(NavigationBarService);
+  private readonly backButton = inject(HardwareBackButton);
+
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    this.subscriptions.push(this.backButton.handle(1, () => void this.menu.open('menu')));
+  }
+
+  ionViewWillEnter(): void {
+    this.navigationBar.setCurrentRoute('/maps');
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  goToSlides(): void {
+    void this.router.navigate(['/maps', 'maps']);
+  }
+}

@@ -1,0 +1,117 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, MenuController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { HardwareBackButton } from '../../platform/back-button';
+import { errorMessage } from '../../shell/error-message';
+import { HygrometerService } from '../hygrometer.service';
+import { HygrometerSelection, OptionId, SpeciesItem } from './hygrometer-selection';
+
+export const MEASUREMENT_PANEL_KEY = 'MEASUREMENT_PANEL_KEY';
+export const HYGROMETER_LOADING_ID = 'hygrometer';
+/** How long "Consultando..." stays up before the results open. */
+export const QUERY_DELAY_MS = 1000;
+
+/** The hygrometer query: a species from the side panel, a type and a brand, then "Consultar". */
+@Component({
+  selector: 'app-calculator-page',
+  templateUrl: 'calculator.page.html',
+  styleUrls: ['calculator.page.scss'],
+  standalone: false,
+})
+export class CalculatorPage implements OnInit, OnDestroy {
+  private readonly hygrometerService = inject(HygrometerService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly loading = inject(LoadingController);
+  private readonly backButton = inject(HardwareBackButton);
+
+  readonly selection = new HygrometerSelection();
+  private readonly subscriptions: Subscription[] = [];
+  private destroyed = false;
+
+  constructor() {
+    // A plain navigation, not a step back in Ionic's stack: this screen is destroyed, so the next
+    // visit starts afresh and fetches again.
+    this.subscriptions.push(
+      this.backButton.handle(1, () => void this.router.navigateByUrl('/measurement/welcome', { replaceUrl: true })),
+    );
+  }
+
+  ngOnInit(): void {
+    void this.loadHygrometers();
+  }
+
+  /** Runs on every entry, also on the return from the results screen, which stays the same instance. */
+  ionViewWillEnter(): void {
+    if (this.hygrometerService.shouldClearInputs) {
+      this.hygrometerService.shouldClearInputs = false;
+      this.selection.clearInputs();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  async loadHygrometers(): Promise<void> {
+    try {
+      this.selection.setHygrometers(await this.hygrometerService.fetchAllHygrometers());
+    } catch (error) {
+      // The screen stays usable with an empty list; the next visit asks again.
+      console.error(errorMessage(error));
+    }
+  }
+
+  openMenu(): void {
+    void this.menu.open('menu');
+  }
+
+  openSpeciesPanel(): void {
+    void this.openPanel();
+  }
+
+  openPanel(): Promise<boolean> {
+    return this.menu.open(MEASUREMENT_PANEL_KEY);
+  }
+
+  closePanel(): Promise<boolean> {
+    return this.menu.close(MEASUREMENT_PANEL_KEY);
+  }
+
+  selectSpecie(item: SpeciesItem): void {
+    this.selection.selectSpecie(item);
+    void this.closePanel();
+  }
+
+  onHygrometerTypeSelected(id: OptionId): void {
+    this.selection.onHygrometerTypeSelected(id);
+  }
+
+  onHygrometerBrandSelected(id: OptionId): void {
+    this.selection.onHygrometerBrandSelected(id);
+  }
+
+  goToResults(): void {
+    this.query().catch((error) => console.error(errorMessage(error)));
+  }
+
+  private async query(): Promise<void> {
+    const indicator = await this.loading.create({
+      id: HYGROMETER_LOADING_ID,
+      message: 'Consultando...',
+      spinner: 'crescent',
+      cssClass: 'hygrometer-loading',
+    });
+    await indicator.present();
+    await new Promise((resolve) => setTimeout(resolve, QUERY_DELAY_MS));
+    await indicator.dismiss();
+    // The choices are read only now, after the wait. The loading indicator does not hold the back
+    // button, so the user may have left this screen meanwhile: then the query is dropped.
+    const state = this.selection.result();
+    if (state && !this.destroyed) {
+      await this.router.navigateByUrl('/measurement/results', { state });
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { BUILD_SETTINGS } from '../shell/build-settings';
+import { HygrometerSpeciesRow } from './hygrometer';
+import { checkSpeciesList, sortBySpecies } from './hygrometer-list';
+
+/** The hygrometer web service, and the results screen's request that the query screen start over. */
+@Injectable({ providedIn: 'root' })
+export class HygrometerService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  /** Set by "Recalcular"; the query screen clears its choices on its next entry and resets it. */
+  shouldClearInputs = false;
+
+  /** Every call asks the service again: the maker updates its codes as its studies go on. */
+  async fetchAllHygrometers(): Promise<HygrometerSpeciesRow[]> {
+    const body = await firstValueFrom(this.http.get<unknown>(this.settings.HYGROMETERS));
+    return sortBySpecies(checkSpeciesList(body));
+  }
+}

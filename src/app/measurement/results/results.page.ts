@@ -1,0 +1,59 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { isMissingOrZero } from '../../components/missing-or-zero';
+import { HardwareBackButton } from '../../platform/back-button';
+import { HygrometerService } from '../hygrometer.service';
+import { isResultState, shownText } from './result-state';
+
+const QUERY_SCREEN = '/measurement/calculator';
+
+/** The usage code and basic density for the species, type and brand chosen on the query screen. */
+@Component({
+  selector: 'app-results-page',
+  templateUrl: 'results.page.html',
+  styleUrls: ['results.page.scss'],
+  standalone: false,
+})
+export class ResultsPage implements OnDestroy {
+  private readonly hygrometerService = inject(HygrometerService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly backButton = inject(HardwareBackButton);
+
+  // Read while the navigation that opens this screen is still under way; afterwards it is gone.
+  private readonly state = this.router.currentNavigation()?.extras.state;
+  protected readonly specie = isResultState(this.state) ? this.state.especie : '';
+  protected readonly scientificName = isResultState(this.state) ? shownText(this.state.nombreCientifico) : '';
+  protected readonly specification = isResultState(this.state) ? shownText(this.state.especificacion) : '';
+  protected readonly name = isResultState(this.state) ? shownText(this.state.nombre) : '';
+  // Only text is a code: a null must not show up as "null" in the badge.
+  readonly usageCode = isResultState(this.state) && typeof this.state.codigoDeUso === 'string' ? this.state.codigoDeUso : '';
+  protected readonly basicDensity = isResultState(this.state) ? this.state.densidadBasica : undefined;
+  protected readonly hasDensity = !isMissingOrZero(this.basicDensity);
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    // Back keeps the query screen's choices; only "Recalcular" asks it to start over.
+    this.subscriptions.push(this.backButton.handle(1, () => void this.router.navigateByUrl(QUERY_SCREEN, { replaceUrl: true })));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  openMenu(): void {
+    void this.menu.open('menu');
+  }
+
+  recompute(): void {
+    this.hygrometerService.shouldClearInputs = true;
+    void this.router.navigateByUrl(QUERY_SCREEN, { replaceUrl: true });
+  }
+
+  /** Codes of up to three characters fill the badge; longer ones are set smaller to fit. */
+  getCircleTitleFontSize(): string {
+    return Array.from(this.usageCode).length <= 3 ? '96px' : '56px';
+  }
+}

@@ -1,0 +1,70 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { HardwareBackButton } from '../../platform/back-button';
+import { fakeBackButton } from '../testing/back-button';
+import { WelcomePage } from './welcome.page';
+
+describe('WelcomePage (measurement)', () => {
+  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let menu: { open: ReturnType<typeof vi.fn> };
+  let backButton: ReturnType<typeof fakeBackButton>;
+  let fixture: ComponentFixture<WelcomePage>;
+  let page: WelcomePage;
+
+  beforeEach(() => {
+    router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+    menu = { open: vi.fn().mockResolvedValue(true) };
+    backButton = fakeBackButton();
+    TestBed.configureTestingModule({
+      declarations: [WelcomePage],
+      providers: [
+        { provide: Router, useValue: router },
+        { provide: MenuController, useValue: menu },
+        { provide: HardwareBackButton, useValue: backButton },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    fixture = TestBed.createComponent(WelcomePage);
+    page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+  });
+
+  const shownText = () => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+  const buttons = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('app-button'), (button) => button.getAttribute('content'));
+
+  it('starts with the introduction and shows the information on "Ver Más", at the same address', () => {
+    expect(shownText()).toContain('Medición de Humedad en la Madera');
+    expect(shownText()).toContain('¿Cómo medir la humedad en la madera y productos maderables en tu proyecto?');
+    expect((fixture.nativeElement as HTMLElement).querySelector('img[src="assets/images/man.png"]')?.getAttribute('alt')).toBe('Man');
+    expect(buttons()).toEqual(['Ver Más']);
+
+    page.toggleShowMore();
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['Codificación de Higrómetros']);
+    expect(shownText()).toContain('23 especies de maderas tropicales nacionales');
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+
+    page.goToCalculator();
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/calculator');
+  });
+
+  it('shows the introduction again on every entry, also on the way back from the query screen', () => {
+    page.toggleShowMore();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['Ver Más']);
+  });
+
+  it.each([false, true])('opens the side menu on back (information view: %s), until destroyed', (showMore) => {
+    if (showMore) page.toggleShowMore();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
+    expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
+    expect(page.showMore).toBe(showMore);
+    fixture.destroy();
+    expect(backButton.subscriptions.every((subscription) => subscription.closed)).toBe(true);
+  });
+});

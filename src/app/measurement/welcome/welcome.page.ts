@@ -1,0 +1,47 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { HardwareBackButton } from '../../platform/back-button';
+
+/** Entry of the hygrometer measurement: an introduction, and on "Ver Más" why hygrometers need codes. */
+@Component({
+  selector: 'app-welcome-page',
+  templateUrl: 'welcome.page.html',
+  styleUrls: ['welcome.page.scss'],
+  standalone: false,
+})
+export class WelcomePage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly backButton = inject(HardwareBackButton);
+
+  showMore = false;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    // In either view back opens the side menu; the information view has no way back of its own.
+    this.subscriptions.push(this.backButton.handle(1, () => this.onHome()));
+  }
+
+  // Before the transition, not after it, so the information view does not flash on the way back.
+  ionViewWillEnter(): void {
+    this.showMore = false;
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  toggleShowMore(): void {
+    this.showMore = !this.showMore;
+  }
+
+  goToCalculator(): void {
+    void this.router.navigateByUrl('/measurement/calculator');
+  }
+
+  onHome(): void {
+    void this.menu.open('menu');
+  }
+}
