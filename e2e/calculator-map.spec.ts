@@ -47,7 +47,7 @@ test.describe('result map', () => {
       await expect(card(page).getByTestId('upper')).toHaveText(/18%/);
       await expect.poll(() => errors.console.filter((text) => text.includes('JSONP'))).toHaveLength(1);
       await expect(mapScreen(page).locator('google-map')).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/shots6/map-script-${mode}.png` });
+      await page.screenshot({ path: test.info().outputPath(`map-script-${mode}.png`) });
       expect(scripts).toHaveLength(1);
       expect(errors.uncaught).toEqual([]);
       await mapScreen(page).getByRole('button', { name: 'Ver más información' }).click();
@@ -99,7 +99,7 @@ test.describe('result map', () => {
       await expect.poll(() => errors.console.filter((text) => text.startsWith('No district'))).toHaveLength(1);
       await expect(screen.locator('.entry--marked, app-year-chart svg')).toHaveCount(0);
       await expect(page.getByAltText('splash')).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/shots6/direct${path.replaceAll('/', '-')}.png` });
+      await page.screenshot({ path: test.info().outputPath(`direct${path.replaceAll('/', '-')}.png`) });
       expect(errors.uncaught).toEqual([]);
       await screen.getByRole('button', { name: 'Volver' }).click();
       await expect(page).toHaveURL(/\/calculator\/(calculator|map)$/);

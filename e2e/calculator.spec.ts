@@ -18,7 +18,7 @@ import {
 } from './calculator.helpers';
 import { expect, pressBackButton, test } from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots6/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const mapScreen = (page: Page) => page.locator('app-map-page');
 const moreScreen = (page: Page) => page.locator('app-more-information-page');
 

@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
+import { calculatorScreen, expectForm, fillForm, openCalculator, searchButton, serveDataFile, serveMapScript } from './calculator.helpers';
 import { expect, pressBackButton, seedStore, test } from './fixtures';
 
 const temperature = (page: Page) => page.getByLabel('Temperatura (°C)');
 const humidity = (page: Page) => page.getByLabel('Humedad relativa (%)');
-const calculate = (page: Page) => page.getByRole('button', { name: 'Calcular' });
+const calculate = (page: Page) => page.getByRole('button', { name: 'Calcular', exact: true });
 const result = (page: Page) => page.getByTestId('che');
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Volver' });
 const title = (page: Page) => page.getByRole('heading', { name: 'CHE en ambiente controlado' });
@@ -27,8 +28,8 @@ test.describe('CHE in a controlled environment', () => {
     await expect(result(page)).toHaveText(/^\s*12\.0%\s*CHE\s*$/);
 
     await backArrow(page).click();
-    await expect(page).toHaveURL(/\/calculator$/);
-    await expect(page.getByRole('heading', { name: 'Tavorin' })).toBeVisible();
+    await expect(page).toHaveURL(/\/calculator\/calculator$/);
+    await expect(page.getByRole('heading', { name: 'Calculadora del CHE' })).toBeVisible();
   });
 
   test('an invalid entry keeps "Calcular" disabled and says what is wrong under its field', async ({ page }) => {
@@ -60,13 +61,47 @@ test.describe('CHE in a controlled environment', () => {
   test('the hardware back button leads to the calculator when nothing lies below', async ({ page }) => {
     await start(page, '/calculator/environment');
     await expect(title(page)).toBeVisible();
-    await pressBackButton(page, async () => new URL(page.url()).pathname === '/calculator');
-    await expect(page.getByRole('heading', { name: 'Tavorin' })).toBeVisible();
+    await pressBackButton(page, async () => new URL(page.url()).pathname === '/calculator/calculator');
+    await expect(page.getByRole('heading', { name: 'Calculadora del CHE' })).toBeVisible();
   });
 
   test('the home icon opens the side menu', async ({ page }) => {
     await start(page, '/calculator/environment');
     await page.getByRole('button', { name: 'Menú' }).click();
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  });
+
+  test('from a query\'s more-information screen the link leads here, and back returns there', async ({ page, context }) => {
+    await serveDataFile(page);
+    await serveMapScript(page);
+    await openCalculator(page, context);
+    await fillForm(page);
+    await searchButton(page).click();
+    await page.locator('app-map-page').getByRole('button', { name: 'Ver más información' }).click();
+    const more = page.locator('app-more-information-page');
+    await expect(more.locator('app-simple-header h1')).toHaveText('Miraflores');
+
+    await more.getByRole('button', { name: '¿Ambiente con calefacción o aire acondicionado? Calcular el CHE' }).click();
+    await expect(page).toHaveURL(/\/calculator\/environment$/);
+    await temperature(page).fill('21,1');
+    await humidity(page).fill('65');
+    await calculate(page).click();
+    await expect(result(page)).toHaveText(/^\s*12\.0%\s*CHE\s*$/);
+
+    await backArrow(page).click();
+    await expect(page).toHaveURL(/\/calculator\/more-information$/);
+    await expect(more.locator('app-simple-header h1')).toHaveText('Miraflores');
+    await expect(more.locator('.entry--marked')).toHaveText(['Trimestre SON']);
+  });
+
+  test('from the calculator the link leads here, and the hardware back button returns to the filled form', async ({ page, context }) => {
+    await serveDataFile(page);
+    await openCalculator(page, context);
+    await fillForm(page, 'Enero');
+    await calculatorScreen(page).getByRole('button', { name: '¿Ambiente con calefacción o aire acondicionado? Calcular el CHE' }).click();
+    await expect(title(page)).toBeVisible();
+
+    await pressBackButton(page, async () => new URL(page.url()).pathname === '/calculator/calculator');
+    await expectForm(page, ['Lima', 'Lima', 'Miraflores', 'Enero']);
   });
 });

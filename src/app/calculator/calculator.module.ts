@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components/components.module';
 import { CalculatorPage } from './calculator/calculator.page';
+import { EnvironmentModule } from './environment/environment.module';
 import { EnvironmentPage } from './environment/environment.page';
 import { MapPage } from './map/map.page';
 import { MoreInformationPage } from './more-information/more-information.page';
@@ -21,7 +22,7 @@ const routes: Routes = [
 // The map components stay in this lazily loaded module, so Google Maps code never reaches the
 // start-up bundle.
 @NgModule({
-  declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, EnvironmentPage],
-  imports: [CommonModule, IonicModule, ComponentsModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
+  declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent],
+  imports: [CommonModule, IonicModule, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
 })
 export class CalculatorModule {}

@@ -5,7 +5,6 @@ import {
   checkTemperature,
   equilibriumMoistureContent,
   formatMoisture,
-  parseDecimal,
 } from './equilibrium-moisture';
 
 describe('equilibriumMoistureContent', () => {
@@ -47,27 +46,6 @@ describe('equilibriumMoistureContent', () => {
       }
     }
   });
-});
-
-describe('parseDecimal', () => {
-  it.each([
-    ['21,5', 21.5],
-    ['21.5', 21.5],
-    [' 21,5 ', 21.5],
-    ['65', 65],
-    [',5', 0.5],
-    ['21,', 21],
-    ['-3,5', -3.5],
-  ])('reads %j as %f', (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
-  });
-
-  it.each(['', ' ', 'abc', '21,5,3', '21.5.3', '21,5.3', '1e3', '21 5', 'Infinity', 'NaN', '0x10', '--1', '21°', ',', '.'])(
-    'refuses %j',
-    (text) => {
-      expect(parseDecimal(text)).toBeNull();
-    },
-  );
 });
 
 describe('field checks', () => {

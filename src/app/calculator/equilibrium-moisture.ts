@@ -2,6 +2,8 @@
 // by the Hailwood–Horrobin sorption equation as the USDA Forest Products Laboratory's Wood
 // Handbook gives it (Eq. 4-5). Plain functions: the sample-data generator uses them too.
 
+import { parseDecimal } from '../data/decimal';
+
 /**
  * Temperatures the screen accepts, in °C. The handbook's table starts at −1.1 °C (30 °F), so
  * every accepted value lies inside what it tabulates. Above 100 °C, air at room pressure can no
@@ -29,18 +31,6 @@ export function equilibriumMoistureContent(temperature: number, relativeHumidity
   const kh = K * h;
   const sorbed = (K1 * kh + 2 * K1 * K2 * kh * kh) / (1 + K1 * kh + K1 * K2 * kh * kh);
   return (1800 / W) * (kh / (1 - kh) + sorbed);
-}
-
-// Digits with at most one decimal separator, a point or a comma ("21,5", "21.5", "21", ",5").
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
-
-/** The number a user typed, with a decimal point or comma; null when it is not a plain number. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) {
-    return null;
-  }
-  return Number(trimmed.replace(',', '.'));
 }
 
 export type FieldCheck = { ok: true; value: number } | { ok: false; error: string };

@@ -7,7 +7,8 @@ import { HigrometersMeasurementComponent } from '../components/higrometers-measu
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
-import { AppComponent, NAVIGATION_CHANGED_KEY } from './app.component';
+import { AppComponent } from './app.component';
+import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
 import { MENU_ITEMS } from './menu-items';
 import { NavigationBarService } from './navigation-bar.service';
 import { RootNavigation } from './root-navigation';

@@ -6,9 +6,9 @@ import { AnalyticsService } from './analytics.service';
 import { errorMessage } from './error-message';
 import { MENU_ITEMS } from './menu-items';
 import { MenuItem, NavigationBarService } from './navigation-bar.service';
+import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
 import { RootNavigation } from './root-navigation';
 
-export const NAVIGATION_CHANGED_KEY = 'NAVIGATION_CHANGED_KEY';
 export const SPLASH_DELAY_MS = 1000;
 
 @Component({

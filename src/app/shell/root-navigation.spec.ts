@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { KeyValueStore } from '../platform/key-value-store';
-import { NAVIGATION_CHANGED_KEY } from './app.component';
+import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
 import { RootNavigation } from './root-navigation';
 
 describe('RootNavigation', () => {

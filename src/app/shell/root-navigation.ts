@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { KeyValueStore } from '../platform/key-value-store';
-import { NAVIGATION_CHANGED_KEY } from './app.component';
+import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
 import { errorMessage } from './error-message';
 
 /** Moves between top-level features: the new screen replaces the current one and its history entry. */

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { NAVIGATION_CHANGED_KEY } from '../../shell/app.component';
+import { NAVIGATION_CHANGED_KEY } from '../../shell/navigation-changed-key';
 import { CalculatorService } from '../calculator.service';
 import { CalculatorPage, PANEL_ID, SEARCH_DELAY_MS } from './calculator.page';
 

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
-import { CalculatorModule } from '../calculator.module';
+import { EnvironmentModule } from './environment.module';
 import { EnvironmentPage } from './environment.page';
 
 describe('EnvironmentPage', () => {
@@ -47,7 +47,7 @@ describe('EnvironmentPage', () => {
     backSubscription = new Subscription();
     TestBed.configureTestingModule({
       // The screen's own module, so that it renders with the header and button it is compiled against.
-      imports: [CalculatorModule],
+      imports: [EnvironmentModule],
       providers: [
         provideRouter([]),
         { provide: NavController, useValue: navController },

@@ -89,6 +89,7 @@ describe('MapPage', () => {
   it.each<[string, unknown, unknown, google.maps.LatLngLiteral]>([
     ['numbers', -13.5, -71.9, { lat: -13.5, lng: -71.9 }],
     ['decimal texts', '-13.5167', ' -71.9781 ', { lat: -13.5167, lng: -71.9781 }],
+    ['decimal texts with a comma', '-13,5167', '-71,9781', { lat: -13.5167, lng: -71.9781 }],
     ['empty texts', '', '', INITIAL_CENTRE],
     ['words', 'abc', '-71.9', INITIAL_CENTRE],
     ['null', null, null, INITIAL_CENTRE],

@@ -1,5 +1,5 @@
 import { District } from '../../data/district';
-import { readDecimal, yearChart } from './year-chart';
+import { yearChart } from './year-chart';
 
 const MONTH_KEYS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
@@ -15,31 +15,6 @@ function district(pairs: Array<[unknown, unknown] | undefined>): District {
 }
 
 const twelve = (pair: [unknown, unknown]) => Array.from({ length: 12 }, () => pair);
-
-describe('readDecimal', () => {
-  it.each<[unknown, number | undefined]>([
-    [12.5, 12.5],
-    ['12.5', 12.5],
-    ['12,5', 12.5],
-    [' 13 ', 13],
-    ['.5', 0.5],
-    ['-0,5', -0.5],
-    ['', undefined],
-    ['  ', undefined],
-    ['abc', undefined],
-    ['12,5,1', undefined],
-    ['1.2.3', undefined],
-    ['12%', undefined],
-    ['1e3', undefined],
-    [NaN, undefined],
-    [Infinity, undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [{}, undefined],
-  ])('%j → %j', (value, number) => {
-    expect(readDecimal(value)).toBe(number);
-  });
-});
 
 describe('yearChart', () => {
   it('runs its scale from the smallest to the largest value, padded by a point on each side', () => {

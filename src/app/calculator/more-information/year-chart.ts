@@ -1,3 +1,4 @@
+import { readDecimal } from '../../data/decimal';
 import type { District } from '../../data/district';
 import { MoistureValue, PeriodCode, periodBoundaries } from '../../data/period';
 import { MONTHS } from './period-entries';
@@ -37,21 +38,6 @@ export interface YearChart {
   bars: ChartBar[];
   /** Month initials under the twelve slots, gaps included. */
   ticks: { label: string; x: number }[];
-}
-
-// A decimal text with a point or a comma: "12", "12.5", "12,5", "-0,5", ".5".
-const DECIMAL = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
-
-/** A moisture value as a number, or undefined when it is missing, empty or unreadable. */
-export function readDecimal(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) {
-    return undefined;
-  }
-  const number = Number(value.trim().replace(',', '.'));
-  return Number.isFinite(number) ? number : undefined;
 }
 
 /**

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../components/components.module';
+import { EnvironmentLinkComponent } from './environment-link.component';
+import { EnvironmentPage } from './environment.page';
+
+/** The controlled-room screen and the link that leads to it, as the calculator's screens show it. */
+@NgModule({
+  declarations: [EnvironmentPage, EnvironmentLinkComponent],
+  imports: [IonicModule, ComponentsModule],
+  exports: [EnvironmentLinkComponent],
+})
+export class EnvironmentModule {}
