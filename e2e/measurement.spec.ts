@@ -51,8 +51,6 @@ function pageErrors(page: Page): { uncaught: string[]; logged: string[] } {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const typeSelect = (page: Page) => page.getByTestId('type');
-const brandSelect = (page: Page) => page.getByTestId('brand');
 const speciesField = (page: Page) => page.locator('.species-field');
 
 async function pickMeasurementInMenu(page: Page) {

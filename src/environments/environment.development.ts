@@ -1,7 +1,7 @@
 import { BuildSettings } from '../app/shell/build-settings';
 
 // `npm start`: the data documents come from the sample site that the dev server serves out of
-// sample-site/, so the app runs with no outside network. Analytics stays a placeholder project.
+// sample-site/, so the app runs with no outside network. Analytics stays off (no API key).
 const VANTORA = '/sample-site';
 
 export const environment: BuildSettings = {
@@ -9,13 +9,13 @@ export const environment: BuildSettings = {
   VANTORA,
   HYGROMETERS: `${VANTORA}/ws/data.php`,
   analyticsConfig: {
-    apiKey: 'AIzaPlaceholderPlaceholderPlaceholder00',
-    authDomain: 'che-app-placeholder.firebaseapp.com',
-    projectId: 'che-app-placeholder',
-    storageBucket: 'che-app-placeholder.appspot.com',
-    messagingSenderId: '000000000000',
-    appId: '1:000000000000:web:0000000000000000000000',
-    measurementId: 'G-PLACEHOLDR',
+    apiKey: '',
+    authDomain: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
   },
   mapsScriptHost: 'https://maps.googleapis.com',
   mapsKey: '',

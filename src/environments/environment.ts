@@ -1,8 +1,9 @@
 import { BuildSettings } from '../app/shell/build-settings';
 
-// Shipped settings. Every value here is a placeholder that a deployer replaces before a release
-// build (see README): the maker's web area, the analytics project, the map key, and the maker's
-// contacts and social-network pages.
+// Shipped settings. A deployer fills these in before a release build (see README): the maker's
+// web area, the map key, and the maker's contacts and social-network pages stand here as
+// placeholders; the analytics project is left empty, and an empty analytics API key keeps the web
+// build's analytics off.
 const VANTORA = 'https://che.vantora.example';
 
 export const environment: BuildSettings = {
@@ -10,13 +11,13 @@ export const environment: BuildSettings = {
   VANTORA,
   HYGROMETERS: `${VANTORA}/ws/data.php`,
   analyticsConfig: {
-    apiKey: 'AIzaPlaceholderPlaceholderPlaceholder00',
-    authDomain: 'che-app-placeholder.firebaseapp.com',
-    projectId: 'che-app-placeholder',
-    storageBucket: 'che-app-placeholder.appspot.com',
-    messagingSenderId: '000000000000',
-    appId: '1:000000000000:web:0000000000000000000000',
-    measurementId: 'G-PLACEHOLDR',
+    apiKey: '',
+    authDomain: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
   },
   mapsScriptHost: 'https://maps.googleapis.com',
   mapsKey: '',

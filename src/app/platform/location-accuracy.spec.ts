@@ -20,7 +20,7 @@ describe('WebLocationAccuracy', () => {
 
 describe('NativeLocationAccuracy', () => {
   const plugin = (calls: Partial<LocationAccuracy>) =>
-    new NativeLocationAccuracy({ REQUEST_PRIORITY_HIGH_ACCURACY: 3, ...calls } as LocationAccuracy);
+    new NativeLocationAccuracy(() => Promise.resolve({ REQUEST_PRIORITY_HIGH_ACCURACY: 3, ...calls } as LocationAccuracy));
 
   it.each([[1, true], [0, false], [true, true], [false, false]])('reads the answer %j as %j', async (answer, expected) => {
     await expect(plugin({ canRequest: () => Promise.resolve(answer as boolean) }).canRequest()).resolves.toBe(expected);
@@ -30,6 +30,15 @@ describe('NativeLocationAccuracy', () => {
     const request = vi.fn().mockResolvedValue({ code: 1 });
     await plugin({ request }).requestHighAccuracy();
     expect(request).toHaveBeenCalledExactlyOnceWith(3);
+  });
+
+  it('loads the plugin once, on the first call', async () => {
+    const load = vi.fn().mockResolvedValue({ REQUEST_PRIORITY_HIGH_ACCURACY: 3, canRequest: () => Promise.resolve(1), request: vi.fn() });
+    const accuracy = new NativeLocationAccuracy(load);
+    expect(load).not.toHaveBeenCalled();
+    await accuracy.canRequest();
+    await accuracy.requestHighAccuracy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('passes a refusal on', async () => {

@@ -1,5 +1,4 @@
 import { Provider, inject } from '@angular/core';
-import { LocationAccuracy } from '@awesome-cordova-plugins/location-accuracy/ngx';
 import { Capacitor } from '@capacitor/core';
 import { BUILD_SETTINGS } from '../shell/build-settings';
 import { LocationAccuracyService, WebLocationAccuracy } from './location-accuracy';
@@ -22,12 +21,11 @@ function chooseReverseGeocoder(): ReverseGeocoder {
 
 /** The Cordova plugin has nothing to call in a browser: there it rejects every call. */
 function chooseLocationAccuracy(): LocationAccuracyService {
-  return Capacitor.getPlatform() === 'web' ? new WebLocationAccuracy() : new NativeLocationAccuracy(inject(LocationAccuracy));
+  return Capacitor.getPlatform() === 'web' ? new WebLocationAccuracy() : new NativeLocationAccuracy();
 }
 
 /** The position-related services, one instance for the whole app. */
 export const LOCATION_PROVIDERS: Provider[] = [
-  LocationAccuracy,
   { provide: ReverseGeocoder, useFactory: chooseReverseGeocoder },
   { provide: LocationAccuracyService, useFactory: chooseLocationAccuracy },
 ];

@@ -5,6 +5,7 @@ import { Analytics } from '../platform/analytics';
 import { DeviceInfo } from '../platform/device-info';
 import { AnalyticsService } from './analytics.service';
 import { BUILD_SETTINGS, BuildSettings } from './build-settings';
+import { FirstScreen } from './first-screen';
 import { screenNameOf } from './screen-names';
 
 describe('screenNameOf', () => {
@@ -33,36 +34,45 @@ describe('AnalyticsService', () => {
   let events: Subject<Event>;
   let analytics: { initialize: ReturnType<typeof vi.fn>; setCurrentScreen: ReturnType<typeof vi.fn> };
   let getPlatform: ReturnType<typeof vi.fn>;
+  let firstScreenShown: () => void;
+  let settings: { analyticsConfig: BuildSettings['analyticsConfig'] };
   let id = 0;
 
   const end = (url: string, urlAfterRedirects = url) => events.next(new NavigationEnd(++id, url, urlAfterRedirects));
   const start = () => TestBed.inject(AnalyticsService);
   const reported = () => analytics.setCurrentScreen.mock.calls.map(([name]) => name);
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     events = new Subject<Event>();
     analytics = { initialize: vi.fn().mockResolvedValue(undefined), setCurrentScreen: vi.fn().mockResolvedValue(undefined) };
     getPlatform = vi.fn().mockResolvedValue('web');
+    settings = { analyticsConfig: config };
+    const shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { events } },
         { provide: Analytics, useValue: analytics },
         { provide: DeviceInfo, useValue: { getPlatform } },
-        { provide: BUILD_SETTINGS, useValue: { analyticsConfig: config } },
+        { provide: BUILD_SETTINGS, useFactory: () => settings },
+        { provide: FirstScreen, useValue: { whenShown: () => shown } },
       ],
     });
   });
 
-  it('names a navigation by the address as requested, before redirects', () => {
+  it('names a navigation by the address as requested, before redirects', async () => {
     start();
+    firstScreenShown();
     // A later start: the empty address ends on "/home" and is still named by what was asked for.
     end('/', '/home');
     end('/maps/gallery', '/maps');
+    await settle();
     expect(reported()).toEqual(['Vantora', 'Mapas CHE']);
   });
 
-  it('reports only changes of feature and never a cancelled navigation', () => {
+  it('reports only changes of feature and never a cancelled navigation', async () => {
     start();
+    firstScreenShown();
     events.next(new NavigationCancel(++id, '/', 'superseded', NavigationCancellationCode.SupersededByNewNavigation));
     end('/home');
     end('/calculator');
@@ -70,54 +80,91 @@ describe('AnalyticsService', () => {
     end('/calculator/more-information');
     end('/calculator');
     end('/home');
+    await settle();
     expect(reported()).toEqual(['Inicio', 'Tavorin', 'Inicio']);
   });
 
-  it('names the controlled-environment screen apart from the rest of the calculator', () => {
+  it('names the controlled-environment screen apart from the rest of the calculator', async () => {
     start();
+    firstScreenShown();
     end('/calculator/more-information');
     end('/calculator/environment');
     end('/calculator/more-information');
+    await settle();
     expect(reported()).toEqual(['Tavorin', 'CHE en ambiente controlado', 'Tavorin']);
   });
 
-  it.each([
-    ['web', true],
-    ['android', false],
-    ['ios', false],
-  ])('on the %s platform initialises the web SDK: %s', async (platform, initialises) => {
-    getPlatform.mockResolvedValue(platform);
+  it('sets up nothing before the first screen is shown, and then the web SDK only on the web', async () => {
     start();
-    await vi.waitFor(() => expect(getPlatform).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(analytics.initialize.mock.calls).toEqual(initialises ? [[config]] : []);
+    await settle();
+    expect(getPlatform).not.toHaveBeenCalled();
+    firstScreenShown();
+    await settle();
+    expect(analytics.initialize.mock.calls).toEqual([[config]]);
   });
 
-  it('reports without waiting for the initialisation', () => {
-    getPlatform.mockReturnValue(new Promise(() => undefined));
+  it.each(['android', 'ios'])('on %s leaves the set-up to the native SDK', async (platform) => {
+    getPlatform.mockResolvedValue(platform);
     start();
+    firstScreenShown();
     end('/home');
-    expect(reported()).toEqual(['Inicio']);
+    await settle();
     expect(analytics.initialize).not.toHaveBeenCalled();
+    expect(reported()).toEqual(['Inicio']);
+  });
+
+  it('holds the reports made before it is set up and sends them in order afterwards', async () => {
+    let answerPlatform!: (platform: string) => void;
+    getPlatform.mockReturnValue(new Promise((resolve) => (answerPlatform = resolve)));
+    let finishInitialize!: () => void;
+    analytics.initialize.mockReturnValue(new Promise<void>((resolve) => (finishInitialize = resolve)));
+    start();
+    end('/');
+    firstScreenShown();
+    end('/home');
+    answerPlatform('web');
+    await settle();
+    expect(reported()).toEqual([]);
+    finishInitialize();
+    await settle();
+    expect(reported()).toEqual(['Vantora', 'Inicio']);
+  });
+
+  it.each([
+    ['web', false],
+    ['android', true],
+  ])('with an empty API key on %s reports: %s', async (platform, reports) => {
+    getPlatform.mockResolvedValue(platform);
+    settings = { analyticsConfig: { ...config, apiKey: '' } };
+    start();
+    firstScreenShown();
+    end('/home');
+    await settle();
+    expect(analytics.initialize).not.toHaveBeenCalled();
+    expect(reported()).toEqual(reports ? ['Inicio'] : []);
   });
 
   it('keeps the name of a failed report and does not retry it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     analytics.setCurrentScreen.mockRejectedValueOnce(new Error('offline'));
     start();
+    firstScreenShown();
     end('/maps');
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('offline'));
     end('/maps/gallery');
     end('/home');
+    await settle();
     expect(reported()).toEqual(['Mapas CHE', 'Inicio']);
   });
 
-  it('keeps navigation working when the analytics cannot initialise', async () => {
+  it('keeps reporting when the analytics cannot initialise', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     analytics.initialize.mockRejectedValue(new Error('no network'));
     start();
+    firstScreenShown();
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('no network'));
     end('/home');
+    await settle();
     expect(reported()).toEqual(['Inicio']);
   });
 });

@@ -5,6 +5,7 @@ import { Analytics } from '../platform/analytics';
 import { DeviceInfo } from '../platform/device-info';
 import { BUILD_SETTINGS } from './build-settings';
 import { errorMessage } from './error-message';
+import { FirstScreen } from './first-screen';
 import { screenNameOf } from './screen-names';
 
 /** Reports the feature the user is in, once per change of feature. */
@@ -14,19 +15,30 @@ export class AnalyticsService {
   private readonly analytics = inject(Analytics);
   private readonly device = inject(DeviceInfo);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly firstScreen = inject(FirstScreen);
 
   private lastScreenName = '';
+  /** Whether reports go out; settles once the analytics service is set up (or left off). */
+  private readonly ready: Promise<boolean>;
 
   constructor() {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       // `url` is the address as requested: the first start reads "/" although it lands on "/intro".
       .subscribe((event) => this.report(event.url));
-    void this.initialize();
+    this.ready = this.initialize();
   }
 
+  /**
+   * Reports made before the analytics service is set up wait for it and then go out in the order
+   * they were made, rather than being lost.
+   */
   setScreenName(name: string): void {
-    this.analytics.setCurrentScreen(name).catch((error) => console.error(errorMessage(error)));
+    void this.ready.then((enabled) => {
+      if (enabled) {
+        this.analytics.setCurrentScreen(name).catch((error) => console.error(errorMessage(error)));
+      }
+    });
   }
 
   private report(url: string): void {
@@ -37,14 +49,22 @@ export class AnalyticsService {
     }
   }
 
-  // The native SDKs configure themselves; only the web needs the project's configuration.
-  private async initialize(): Promise<void> {
+  // Set up once the first screen is shown: the SDK is large and nothing on screen needs it.
+  // The native SDKs configure themselves; only the web needs the project's configuration, and a
+  // web build without an API key has no analytics.
+  private async initialize(): Promise<boolean> {
+    await this.firstScreen.whenShown();
     try {
-      if ((await this.device.getPlatform()) === 'web') {
-        await this.analytics.initialize(this.settings.analyticsConfig);
+      if ((await this.device.getPlatform()) !== 'web') {
+        return true;
       }
+      if (!this.settings.analyticsConfig.apiKey) {
+        return false;
+      }
+      await this.analytics.initialize(this.settings.analyticsConfig);
     } catch (error) {
       console.error(errorMessage(error));
     }
+    return true;
   }
 }

@@ -49,7 +49,7 @@ describe('AppComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const splashShown = () => (fixture.detectChanges(), fixture.nativeElement.querySelector('img.splash') !== null);
+  const splashShown = () => (fixture.detectChanges(), fixture.nativeElement.querySelector('.app-splash img') !== null);
   const tiles = (): HTMLButtonElement[] => (fixture.detectChanges(), Array.from(fixture.nativeElement.querySelectorAll('.menu-tile')));
   const markedLabels = () => tiles().filter((tile) => tile.classList.contains('menu-tile--selected')).map((tile) => tile.textContent?.trim());
   const iconColors = (component: typeof HigrometersMeasurementComponent | typeof CheImportanceIconComponent) =>

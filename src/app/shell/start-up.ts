@@ -11,3 +11,18 @@ export function startApp(settings: BuildSettings, bootstrap: () => Promise<unkno
     (error) => console.log(error),
   );
 }
+
+/**
+ * Resolves in a task of its own, after what the browser has queued meanwhile (a paint, input).
+ * A message rather than a timer: timers may be throttled or run late.
+ */
+export function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

@@ -2,12 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
 import { ComponentsModule } from '../../components/components.module';
 import { DefaultPage } from './default/default.page';
-
-// A deep link can load this module before any other that shows slides.
-register();
 
 @NgModule({
   declarations: [DefaultPage],

@@ -2,10 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
 import { IntroductionPage } from './introduction.page';
-
-register();
 
 @NgModule({
   declarations: [IntroductionPage],

@@ -1,22 +1,27 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Pagination } from 'swiper/modules';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { INTRO_KEY } from '../intro.guard';
 import { RootNavigation } from '../root-navigation';
+import { SlideViews } from '../swiper-element';
 import { IntroductionPage } from './introduction.page';
 
 describe('IntroductionPage', () => {
   let set: ReturnType<typeof vi.fn>;
   let replaceWith: ReturnType<typeof vi.fn>;
+  let initialize: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     set = vi.fn();
     replaceWith = vi.fn().mockResolvedValue(true);
+    initialize = vi.fn();
     TestBed.configureTestingModule({
       declarations: [IntroductionPage],
       providers: [
         { provide: KeyValueStore, useValue: { set } },
         { provide: RootNavigation, useValue: { replaceWith } },
+        { provide: SlideViews, useValue: { initialize } },
       ],
       schemas: [NO_ERRORS_SCHEMA],
     });
@@ -33,6 +38,10 @@ describe('IntroductionPage', () => {
       'Visualiza las isolíneas del Contenido de Humedad de la madera',
     ]);
     expect(Array.from(element.querySelectorAll('ion-button'), (b) => b.textContent?.trim())).toEqual(['Empezar', 'Empezar']);
+    // A pager and nothing more: the slide view starts with the pagination module alone.
+    const [[container, options]] = initialize.mock.calls;
+    expect(container).toBe(element.querySelector('swiper-container'));
+    expect(options).toMatchObject({ pagination: true, modules: [Pagination] });
   });
 
   it('goes home, replacing the history entry, only once the flag is stored', async () => {

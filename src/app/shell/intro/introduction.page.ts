@@ -1,8 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
+import { Pagination } from 'swiper/modules';
+import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
 import { KeyValueStore } from '../../platform/key-value-store';
 import { errorMessage } from '../error-message';
 import { INTRO_KEY } from '../intro.guard';
 import { RootNavigation } from '../root-navigation';
+import { SlideViews } from '../swiper-element';
 
 interface Slide {
   backgroundImage: string;
@@ -17,9 +20,11 @@ interface Slide {
   styleUrls: ['introduction.page.scss'],
   standalone: false,
 })
-export class IntroductionPage {
+export class IntroductionPage implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(RootNavigation);
+  private readonly slideViews = inject(SlideViews);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   protected readonly items: readonly Slide[] = [
     {
@@ -36,6 +41,16 @@ export class IntroductionPage {
     },
   ];
 
+  /** The slides with their pictures also in the compact formats, the given path as fallback. */
+  protected readonly slides = this.items.map((item) => ({ ...item, ...compactFormats(item.backgroundImage) }));
+
+  ngAfterViewInit(): void {
+    const slides = this.host.nativeElement.querySelector('swiper-container');
+    if (slides) {
+      this.slideViews.initialize(slides, { modules: [Pagination], pagination: true, styles: [paginationStyles] });
+    }
+  }
+
   /** Remembers that the onboarding is done, then goes home; a failed write keeps the user here. */
   async start(): Promise<void> {
     try {
@@ -46,4 +61,10 @@ export class IntroductionPage {
     }
     void this.navigation.replaceWith('/home');
   }
+}
+
+/** The AVIF and WebP renderings that sit beside each shipped picture, at the size it is shown. */
+function compactFormats(path: string): { avif: string; webp: string } {
+  const base = path.replace(/\.[a-z]+$/, '');
+  return { avif: `${base}.avif`, webp: `${base}.webp` };
 }

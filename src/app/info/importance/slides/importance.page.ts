@@ -1,6 +1,7 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
+import { SlideViews } from '../../../shell/swiper-element';
 import { IMPORTANCE_SLIDES } from './importance-slides';
 
 /** The three importance slides, paged only by their arrows. */
@@ -10,13 +11,20 @@ import { IMPORTANCE_SLIDES } from './importance-slides';
   styleUrls: ['importance.page.scss'],
   standalone: false,
 })
-export class ImportancePage {
+export class ImportancePage implements AfterViewInit {
   private readonly navController = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly slideViews = inject(SlideViews);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
 
   protected readonly items = IMPORTANCE_SLIDES;
   protected readonly total = 3;
+
+  // Swiper's core alone: the slides need no module, and whichever screen's slide view is defined
+  // first, this one starts with its own settings.
+  ngAfterViewInit(): void {
+    this.slideViews.initialize(this.slides().nativeElement, { allowTouchMove: false });
+  }
 
   onBack(): void {
     void this.navController.navigateBack('/importance');
@@ -26,7 +34,7 @@ export class ImportancePage {
     void this.menu.open('menu');
   }
 
-  // Swiping stays locked (allow-touch-move="false" in the template): that stops gestures only,
+  // Swiping stays locked (allowTouchMove: false): that stops gestures only,
   // not these moves. Without loop, Swiper leaves the first and the last slide where they are.
   nextSlide(): void {
     this.slides().nativeElement.swiper?.slideNext(0);

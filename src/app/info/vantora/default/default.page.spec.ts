@@ -6,6 +6,7 @@ import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
 import { BUILD_SETTINGS, BuildSettings } from '../../../shell/build-settings';
 import { NavigationBarService } from '../../../shell/navigation-bar.service';
+import { SlideViews } from '../../../shell/swiper-element';
 import { DefaultPage } from './default.page';
 
 describe('maker information screen', () => {
@@ -27,6 +28,7 @@ describe('maker information screen', () => {
       providers: [
         { provide: ExternalAddress, useValue: { open } },
         { provide: MenuController, useValue: menu },
+        { provide: SlideViews, useValue: { initialize: vi.fn() } },
         { provide: BUILD_SETTINGS, useValue: { makerContact } satisfies Partial<BuildSettings> },
         {
           provide: HardwareBackButton,

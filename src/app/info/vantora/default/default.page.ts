@@ -2,10 +2,13 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } fr
 import { MenuController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
 import { BUILD_SETTINGS } from '../../../shell/build-settings';
 import { NavigationBarService } from '../../../shell/navigation-bar.service';
+import { SlideViews } from '../../../shell/swiper-element';
 import { MAKER_PHOTOS, MAKER_SLIDES } from './maker-slides';
 
 /** Who publishes the app: text slides, contacts and a photo carousel. */
@@ -21,7 +24,9 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
   private readonly contact = inject(BUILD_SETTINGS).makerContact;
+  private readonly slideViews = inject(SlideViews);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+  private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
 
   protected readonly items = MAKER_SLIDES;
   protected readonly pagesCount = 4;
@@ -37,8 +42,17 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
     this.subscriptions.push(this.backButton.handle(1, () => void this.menu.open('menu')));
   }
 
-  // The holder replays its route at once, and again whenever the menu picks this screen.
   ngAfterViewInit(): void {
+    // Swiper's core with only the modules each view uses: whichever screen's slide view is
+    // defined first, these start with their own settings.
+    this.slideViews.initialize(this.slides().nativeElement, { allowTouchMove: false });
+    this.slideViews.initialize(this.carousel().nativeElement, {
+      modules: [Pagination, Autoplay],
+      pagination: true,
+      autoplay: true,
+      styles: [paginationStyles],
+    });
+    // The holder replays its route at once, and again whenever the menu picks this screen.
     this.subscriptions.push(
       this.navigationBar
         .currentRoute()
@@ -63,7 +77,7 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
     void this.menu.open('menu');
   }
 
-  // Swiping stays locked (allow-touch-move="false"): that stops gestures only, not these moves.
+  // Swiping stays locked (allowTouchMove: false): that stops gestures only, not these moves.
   goToFirstSlide(): void {
     this.slides().nativeElement.swiper?.slideTo(0);
   }
