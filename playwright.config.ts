@@ -23,9 +23,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node e2e/static-server.mjs www`,
+    command: `node tools/serve-web.mjs www ${port}`,
     url: `http://127.0.0.1:${port}/index.html`,
-    env: { PORT: String(port) },
     reuseExistingServer: false,
   },
 });

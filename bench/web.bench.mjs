@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { serveWeb } from './serve-web.mjs';
+import { serveWeb } from '../tools/serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4350);

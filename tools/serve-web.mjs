@@ -1,6 +1,7 @@
 // Serves a web build the way it should be served in the field: gzip for text, a year's cache for
 // the hashed bundles, revalidation for everything else, and index.html for the app's deep links.
-//   node bench/serve-web.mjs [WWW] [PORT]   (127.0.0.1, default www/ on port 4350)
+// The browser tests and the web benchmark both use it.
+//   node tools/serve-web.mjs [WWW] [PORT]   (127.0.0.1, default www/ on port 4350)
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
