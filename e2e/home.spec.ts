@@ -37,8 +37,9 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
-const lower = (page: Page) => page.getByTestId('lower');
-const upper = (page: Page) => page.getByTestId('upper');
+// Scoped to the home screen: while a transition runs, the screen leaving shows tiles of its own.
+const lower = (page: Page) => page.locator('app-welcome-page').getByTestId('lower');
+const upper = (page: Page) => page.locator('app-welcome-page').getByTestId('upper');
 
 async function expectNoData(page: Page) {
   await expect(page.getByText('Ubicación actual')).toBeVisible();
