@@ -265,6 +265,20 @@ describe('CalculatorPage', () => {
       expect(loadingController.create).toHaveBeenCalledOnce();
       expect(navController.navigateForward).toHaveBeenCalledOnce();
     });
+
+    it('leaves the side menu closed when the back button is pressed during the query', async () => {
+      await open();
+      fill();
+      const search = page.searchData();
+      await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS / 2);
+      backHandlers[0][1]();
+      await vi.runAllTimersAsync();
+      await search;
+      expect(menu.open).not.toHaveBeenCalledWith('menu');
+      expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/calculator/map');
+      backHandlers[0][1]();
+      expect(menu.open).toHaveBeenCalledWith('menu');
+    });
   });
 
   it('opens the side menu on the back button and on the home icon, and releases the handler when destroyed', async () => {

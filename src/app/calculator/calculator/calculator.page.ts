@@ -49,7 +49,9 @@ export class CalculatorPage implements OnInit, OnDestroy {
 
   constructor() {
     this.clearInputs();
-    this.subscriptions.push(this.backButton.handle(1, () => this.openMenu()));
+    // During a query the indicator covers the screen and the map comes next: a menu opened now
+    // would be left open over the map.
+    this.subscriptions.push(this.backButton.handle(1, () => this.searching || this.openMenu()));
   }
 
   ngOnInit(): void {

@@ -55,4 +55,16 @@ describe('MapsScriptLoader', () => {
     await expect(loader('').load()).resolves.toBe(true);
     http.expectNone(() => true);
   });
+
+  it('shares a fetch still under way, and tries again after a failed one', async () => {
+    const scripts = loader('');
+    const first = scripts.load();
+    const second = scripts.load();
+    http.expectOne((req) => req.method === 'JSONP').error(new ProgressEvent('error'), { status: 0, statusText: 'JSONP Error' });
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+
+    const retry = scripts.load();
+    http.expectOne((req) => req.method === 'JSONP').flush(null);
+    await expect(retry).resolves.toBe(true);
+  });
 });
