@@ -26,7 +26,7 @@ export class ResultsPage implements OnDestroy {
   private readonly state = this.router.currentNavigation()?.extras.state;
   protected readonly specie = isResultState(this.state) ? this.state.especie : '';
   protected readonly scientificName = isResultState(this.state) ? shownText(this.state.nombreCientifico) : '';
-  protected readonly specification = isResultState(this.state) ? shownText(this.state.especificacion) : '';
+  protected readonly hygrometerType = isResultState(this.state) ? shownText(this.state.especificacion) : '';
   protected readonly name = isResultState(this.state) ? shownText(this.state.nombre) : '';
   // Only text is a code: a null must not show up as "null" in the badge.
   readonly usageCode = isResultState(this.state) && typeof this.state.codigoDeUso === 'string' ? this.state.codigoDeUso : '';
