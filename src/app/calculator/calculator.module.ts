@@ -10,6 +10,7 @@ import { EnvironmentPage } from './environment/environment.page';
 import { MapPage } from './map/map.page';
 import { MoreInformationPage } from './more-information/more-information.page';
 import { YearChartComponent } from './more-information/year-chart.component';
+import { ValueTileComponent } from './value-tile/value-tile.component';
 
 const routes: Routes = [
   { path: '', redirectTo: 'calculator', pathMatch: 'full' },
@@ -22,7 +23,7 @@ const routes: Routes = [
 // The map components stay in this lazily loaded module, so Google Maps code never reaches the
 // start-up bundle.
 @NgModule({
-  declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent],
+  declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, ValueTileComponent],
   imports: [CommonModule, IonicModule, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
 })
 export class CalculatorModule {}

@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { NAVIGATION_CHANGED_KEY } from '../../shell/navigation-changed-key';
 import { CalculatorService } from '../calculator.service';
 import { CalculatorPage, PANEL_ID, SEARCH_DELAY_MS } from './calculator.page';
+import { ValueTileComponent } from '../value-tile/value-tile.component';
 
 const fn = () => vi.fn();
 
@@ -53,7 +54,7 @@ describe('CalculatorPage', () => {
     backHandlers = [];
     backSubscription = new Subscription();
     TestBed.configureTestingModule({
-      declarations: [CalculatorPage],
+      declarations: [CalculatorPage, ValueTileComponent],
       providers: [
         { provide: ProjectsService, useValue: projects },
         { provide: CalculatorService, useValue: calculator },

@@ -8,6 +8,7 @@ import { HardwareBackButton } from '../../platform/back-button';
 import { CalculatorService } from '../calculator.service';
 import { MapPage, MARKER_ICON } from './map.page';
 import { MapsScriptLoader } from './maps-script-loader';
+import { ValueTileComponent } from '../value-tile/value-tile.component';
 
 const INITIAL_CENTRE = { lat: 40, lng: -20 };
 
@@ -43,7 +44,7 @@ describe('MapPage', () => {
     backHandlers = [];
     backSubscription = new Subscription();
     TestBed.configureTestingModule({
-      declarations: [MapPage],
+      declarations: [MapPage, ValueTileComponent],
       providers: [
         { provide: ProjectsService, useValue: projects },
         { provide: CalculatorService, useValue: calculator },

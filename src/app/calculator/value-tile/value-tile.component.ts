@@ -1,0 +1,18 @@
+import { Component, input } from '@angular/core';
+import type { MoistureValue } from '../../data/period';
+
+/**
+ * One end of a district's range as the calculator's card and the map's card show it: the value
+ * as the data file has it, then "%", over its caption. The card sets the background through
+ * `--value-tile-background`.
+ */
+@Component({
+  selector: 'app-value-tile',
+  templateUrl: 'value-tile.component.html',
+  styleUrl: 'value-tile.component.scss',
+  standalone: false,
+})
+export class ValueTileComponent {
+  readonly value = input<MoistureValue | undefined>('');
+  readonly caption = input('');
+}
