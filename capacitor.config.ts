@@ -5,7 +5,8 @@ import { join } from 'node:path';
 const ANALYTICS_PLUGIN = '@capacitor-firebase/analytics';
 
 // Without its configuration file the Firebase SDK for iOS stops the app at launch, so an iOS
-// build without the file leaves the analytics plugin out: the app then runs with analytics off
+// build without the file leaves the analytics plugin, and with it the Firebase packages, out of
+// the Swift package list (ios/App/CapApp-SPM/Package.swift): the app then runs with analytics off
 // (its reports fail and are logged). Android needs no such care: there Firebase only logs that
 // analytics is disabled. Run `npx cap sync ios` again after adding or removing the file.
 function iosPlugins(): string[] | undefined {
