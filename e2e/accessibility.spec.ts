@@ -3,8 +3,16 @@ import { Page } from '@playwright/test';
 import { calculatorDataFile, choose, field, panel, searchButton, serveMapScript } from './calculator.helpers';
 import { expect, pressBackButton, seedStore, sideMenu, test } from './fixtures';
 
-/** axe's serious and critical findings, and every landmark finding whatever its impact. */
+/**
+ * axe's serious and critical findings, and every landmark finding whatever its impact. Also every
+ * Ionic and Swiper element on the page must be defined: an Ionic control left out of its module's
+ * imports stays an empty, undefined element, which modules that allow custom elements build anyway.
+ */
 async function expectAccessible(page: Page, where: string): Promise<void> {
+  const undefinedElements = await page.evaluate(() => [
+    ...new Set(Array.from(document.querySelectorAll(':not(:defined)'), (element) => element.localName).filter((name) => /^(ion|swiper)-/.test(name))),
+  ]);
+  expect(undefinedElements, `${where}: undefined elements`).toEqual([]);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.id.startsWith('landmark-'),

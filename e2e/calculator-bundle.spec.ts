@@ -28,7 +28,8 @@ function initialFiles(): Set<string> {
 test.describe('start-up bundle', () => {
   test('holds no Google Maps code and no calculator screen; both come in a lazy chunk', () => {
     const initial = initialFiles();
-    expect(initial.size).toBeGreaterThan(2);
+    // The start-up graph was found: at least the main bundle.
+    expect([...initial].some((file) => /^main-[\w-]+\.js$/.test(file))).toBe(true);
     const holding = (text: string) => readdirSync(WWW).filter((file) => file.endsWith('.js') && read(file).includes(text));
 
     // gm_authFailure is the hook that the Google Maps components install.

@@ -98,7 +98,11 @@ test.describe('calculator navigation', () => {
     await expect(mapScreen(page).locator('.card__period')).toHaveText('Trimestre SON');
     await pressBackButton(page, async () => /\/calculator\/calculator$/.test(page.url()));
     await expectForm(page, FILLED);
-    await pressBackButton(page, () => mainMenu(page).isVisible());
+    // Until the map screen has gone, a press is still its own. Then one press: the menu opens
+    // after an await, and a retried press would find it open and close it again.
+    await expect(page.locator('app-map-page')).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(mainMenu(page)).toBeVisible();
     await expect(page).toHaveURL(/\/calculator\/calculator$/);
     // close() refuses while the menu is still opening.
     await expect.poll(() => mainMenu(page).evaluate((menu) => (menu as unknown as { close(): Promise<boolean> }).close())).toBe(true);

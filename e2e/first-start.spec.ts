@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { calculatorDataFile } from './calculator.helpers';
+import { expect, seedStore, test } from './fixtures';
 
 // The production build with its shipped settings, started plainly at "/": nothing may go wrong
 // on the way to the onboarding, nor while the app finishes loading in the background after it.
@@ -26,4 +27,24 @@ test('a first start reaches the onboarding with no console error, failed request
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   expect(problems).toEqual([]);
+});
+
+// Deprecated framework entry points warn in the console at start; the screens themselves warn when
+// an icon is not registered. A usual start through home and the calculator warns of nothing.
+test('a start through home and the calculator logs no warning', async ({ page, context }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(`${message.type()}: ${message.text()}`);
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -12.1215, longitude: -77.03 });
+  await page.route('**/data.json?*', (route) => route.fulfill({ json: calculatorDataFile(), headers: { 'access-control-allow-origin': '*' } }));
+  await seedStore(page, { INTRO_KEY: 'true' });
+
+  await page.goto('/');
+  await expect(page.locator('app-welcome-page .tile--location')).toContainText('Miraflores');
+  await page.locator('app-welcome-page').getByRole('button', { name: 'Calculadora' }).click();
+  await expect(page.locator('app-calculator-page .position-card')).toContainText('Miraflores');
+  await page.waitForTimeout(1000);
+  expect(warnings).toEqual([]);
 });

@@ -2,7 +2,10 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { GoogleMap, MapMarker } from '@angular/google-maps';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { ComponentsModule } from '../components/components.module';
 import { CalculatorPage } from './calculator/calculator.page';
 import { EnvironmentModule } from './environment/environment.module';
@@ -24,6 +27,6 @@ const routes: Routes = [
 // start-up bundle.
 @NgModule({
   declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, ValueTileComponent],
-  imports: [CommonModule, IonicModule, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonContent, IonIcon, IonInput, IonMenu, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
 })
 export class CalculatorModule {}

@@ -1,18 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ButtonComponent } from './button.component';
-import { CheImportanceIconComponent } from './che-importance-icon.component';
-import { HigrometersMeasurementComponent } from './higrometers-measurement.component';
 import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
+import { MenuIconsModule } from './menu-icons.module';
 import { SimpleHeaderComponent } from './simple-header.component';
 import { SliderPaginatorComponent } from './slider-paginator.component';
 import { SocialNetworksComponent } from './social-networks.component';
 
 const COMPONENTS = [
-  HigrometersMeasurementComponent,
-  CheImportanceIconComponent,
   SimpleHeaderComponent,
   LightHeaderComponent,
   ButtonComponent,
@@ -21,10 +22,10 @@ const COMPONENTS = [
   SocialNetworksComponent,
 ];
 
-/** Screen pieces shared by the root screen and the features. */
+/** Screen pieces shared by the features, with the drawn menu icons. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, IonicModule],
-  exports: COMPONENTS,
+  imports: [CommonModule, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup],
+  exports: [...COMPONENTS, MenuIconsModule],
 })
 export class ComponentsModule {}

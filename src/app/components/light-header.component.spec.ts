@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ComponentsModule } from './components.module';
 import { LightHeaderComponent } from './light-header.component';
 

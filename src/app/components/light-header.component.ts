@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** Logo bar of the welcome screens; unlike the other headers it opens the side menu itself. */
 @Component({

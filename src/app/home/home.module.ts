@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ComponentsModule } from '../components/components.module';
 import { WelcomePage } from './welcome.page';
 
 @NgModule({
   declarations: [WelcomePage],
-  imports: [CommonModule, IonicModule, ComponentsModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
+  imports: [CommonModule, IonContent, IonIcon, ComponentsModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
 })
 export class HomeModule {}

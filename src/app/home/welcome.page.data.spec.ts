@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { districtRow } from '../data/testing/district-rows';
 import { HardwareBackButton } from '../platform/back-button';
 import { LocationAccuracyService } from '../platform/location-accuracy';
@@ -11,6 +11,7 @@ import { ReverseGeocoder } from '../platform/reverse-geocoder';
 import { BUILD_SETTINGS } from '../shell/build-settings';
 import { RootNavigation } from '../shell/root-navigation';
 import { WelcomePage } from './welcome.page';
+import { HomeModule } from './home.module';
 
 // The home screen over the real data service: only the phone's services and the site are fakes.
 describe('WelcomePage with the data file', () => {
@@ -23,8 +24,9 @@ describe('WelcomePage with the data file', () => {
     vi.setSystemTime(new Date(2026, 6, 15, 10, 0));
     logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      declarations: [WelcomePage],
+      imports: [HomeModule],
       providers: [
+        provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: BUILD_SETTINGS, useValue: { VANTORA: 'https://site.test/che' } },
@@ -41,7 +43,6 @@ describe('WelcomePage with the data file', () => {
         { provide: RootNavigation, useValue: {} },
         { provide: HardwareBackButton, useValue: { listen: () => ({ unsubscribe: () => undefined }) } },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(WelcomePage);

@@ -1,6 +1,6 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { Boundaries } from '../data/period';
 import { ProjectsService } from '../data/projects.service';
@@ -11,6 +11,7 @@ import { PositionService } from '../platform/position';
 import { NavigationBarService } from '../shell/navigation-bar.service';
 import { RootNavigation } from '../shell/root-navigation';
 import { WelcomePage } from './welcome.page';
+import { HomeModule } from './home.module';
 
 describe('WelcomePage', () => {
   let calls: string[];
@@ -53,8 +54,9 @@ describe('WelcomePage', () => {
     backHandlers = [];
     backSubscription = new Subscription();
     TestBed.configureTestingModule({
-      declarations: [WelcomePage],
+      imports: [HomeModule],
       providers: [
+        provideRouter([]),
         { provide: PositionService, useValue: position },
         { provide: LocationAccuracyService, useValue: accuracy },
         { provide: ProjectsService, useValue: projects },
@@ -63,7 +65,6 @@ describe('WelcomePage', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: HardwareBackButton, useValue: { listen: (handler: () => void) => (backHandlers.push(handler), backSubscription) } },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
   });
 

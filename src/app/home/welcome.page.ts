@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { MoistureValue } from '../data/period';
 import { ProjectsService } from '../data/projects.service';
@@ -29,10 +29,8 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
 
-  protected hasData = false;
-  protected district = '';
-  protected lowerBoundary: MoistureValue = '';
-  protected upperBoundary: MoistureValue = '';
+  /** The current month's range where the phone is, once known. */
+  protected readonly range = signal<{ district: string; lower: MoistureValue; upper: MoistureValue } | undefined>(undefined);
   private readonly subscriptions: Subscription[] = [];
 
   constructor() {
@@ -63,10 +61,7 @@ export class WelcomePage implements OnInit, OnDestroy {
       if (isMissingOrZero(lower) || isMissingOrZero(upper)) {
         return;
       }
-      this.district = district;
-      this.lowerBoundary = lower!;
-      this.upperBoundary = upper!;
-      this.hasData = true;
+      this.range.set({ district, lower: lower!, upper: upper! });
     } catch (error) {
       console.error(errorMessage(error));
     }

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { register } from 'swiper/element';
 import { ComponentsModule } from '../components/components.module';
 import { MapsPage } from './maps/maps.page';
@@ -14,7 +14,7 @@ register();
   declarations: [WelcomePage, MapsPage],
   imports: [
     CommonModule,
-    IonicModule,
+    IonContent,
     ComponentsModule,
     RouterModule.forChild([
       { path: '', redirectTo: 'welcome', pathMatch: 'full' },

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ComponentsModule } from '../components/components.module';
 import { CalculatorPage } from './calculator/calculator.page';
 import { ResultsPage } from './results/results.page';
@@ -18,6 +22,6 @@ export const MEASUREMENT_ROUTES: Routes = [
 /** Hygrometer measurement: the welcome screen, the query and its results. */
 @NgModule({
   declarations: [WelcomePage, CalculatorPage, ResultsPage],
-  imports: [CommonModule, IonicModule, ComponentsModule, RouterModule.forChild(MEASUREMENT_ROUTES)],
+  imports: [CommonModule, IonContent, IonIcon, IonMenu, IonSelect, IonSelectOption, ComponentsModule, RouterModule.forChild(MEASUREMENT_ROUTES)],
 })
 export class MeasurementModule {}

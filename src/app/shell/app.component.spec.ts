@@ -1,7 +1,14 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MenuController, Platform } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subscription } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { CheImportanceIconComponent } from '../components/che-importance-icon.component';
 import { HigrometersMeasurementComponent } from '../components/higrometers-measurement.component';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -33,15 +40,18 @@ describe('AppComponent', () => {
     navigation = { replaceWith: vi.fn((url: string) => (calls.push(`navigate ${url}`), Promise.resolve(true))) };
     TestBed.configureTestingModule({
       declarations: [AppComponent, HigrometersMeasurementComponent, CheImportanceIconComponent],
+      imports: [IonApp, IonMenu, IonIcon, IonRouterOutlet],
       providers: [
-        { provide: Platform, useValue: { ready: () => ready } },
+        provideIonicAngular(),
+        provideRouter([]),
+        // The router outlet takes the back button for going back in its stack.
+        { provide: Platform, useValue: { ready: () => ready, backButton: { subscribeWithPriority: () => new Subscription() } } },
         { provide: NativeSplashScreen, useValue: splash },
         { provide: MenuController, useValue: menu },
         { provide: RootNavigation, useValue: navigation },
         { provide: KeyValueStore, useValue: store },
         { provide: AnalyticsService, useValue: {} },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
     fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();

@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { MenuController, Platform } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
@@ -27,8 +28,8 @@ export class AppComponent {
   // Created with the root screen so that it hears the router's very first navigation.
   private readonly analytics = inject(AnalyticsService);
 
-  protected showSplash = true;
-  protected selectedMenuItem = 1;
+  protected readonly showSplash = signal(true);
+  protected readonly selectedMenuItem = signal(1);
   protected readonly menuItems = MENU_ITEMS;
 
   constructor() {
@@ -39,14 +40,14 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.splashScreen.hide(0).catch((error) => console.error(errorMessage(error)));
-    setTimeout(() => (this.showSplash = false), SPLASH_DELAY_MS);
+    setTimeout(() => this.showSplash.set(false), SPLASH_DELAY_MS);
   }
 
   initializeNavigationBar(): void {
     this.navigationBar.currentRoute().subscribe((route) => {
       const item = this.menuItems.find((entry) => entry.route === route);
       if (item) {
-        this.selectedMenuItem = item.id;
+        this.selectedMenuItem.set(item.id);
       }
     });
   }
@@ -57,7 +58,7 @@ export class AppComponent {
 
   selectItem(item: MenuItem): void {
     this.store.set(NAVIGATION_CHANGED_KEY, 'true').catch((error) => console.error(errorMessage(error)));
-    this.selectedMenuItem = item.id;
+    this.selectedMenuItem.set(item.id);
     void this.menu.close('menu');
     void this.navigation.replaceWith(item.route);
     this.navigationBar.setCurrentRoute(item.route);

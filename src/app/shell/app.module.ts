@@ -1,25 +1,34 @@
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withJsonpSupport, withXhr } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
-import { ComponentsModule } from '../components/components.module';
+import { MenuIconsModule } from '../components/menu-icons.module';
 import { LOCATION_PROVIDERS } from '../platform/location-providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BUILD_SETTINGS } from './build-settings';
+import { registerAppIcons } from './icons';
 import { yieldToBrowser } from './start-up';
+
+registerAppIcons();
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, ComponentsModule],
+  imports: [BrowserModule, IonApp, IonMenu, IonIcon, IonRouterOutlet, AppRoutingModule, MenuIconsModule],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
     // Lets the browser paint and handle input between setting the app up and drawing its root
     // screen, rather than doing both in one long task.
     provideAppInitializer(yieldToBrowser),
-    provideHttpClient(withJsonpSupport()),
+    provideHttpClient(withXhr(), withJsonpSupport()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: BUILD_SETTINGS, useValue: environment },
     ...LOCATION_PROVIDERS,

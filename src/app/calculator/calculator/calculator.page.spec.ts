@@ -1,14 +1,16 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NAVIGATION_CHANGED_KEY } from '../../shell/navigation-changed-key';
+import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { CalculatorPage, PANEL_ID, SEARCH_DELAY_MS } from './calculator.page';
-import { ValueTileComponent } from '../value-tile/value-tile.component';
 
 const fn = () => vi.fn();
 
@@ -54,8 +56,9 @@ describe('CalculatorPage', () => {
     backHandlers = [];
     backSubscription = new Subscription();
     TestBed.configureTestingModule({
-      declarations: [CalculatorPage, ValueTileComponent],
+      imports: [CalculatorModule],
       providers: [
+        provideRouter([]),
         { provide: ProjectsService, useValue: projects },
         { provide: CalculatorService, useValue: calculator },
         { provide: KeyValueStore, useValue: store },
@@ -67,7 +70,6 @@ describe('CalculatorPage', () => {
           useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
         },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
   });
 
@@ -83,7 +85,7 @@ describe('CalculatorPage', () => {
 
   const element = () => fixture.nativeElement as HTMLElement;
   const fields = () => Array.from(element().querySelectorAll('.field__box')).map((box) => box.textContent!.trim());
-  const items = () => (page as unknown as { dropdownItems: { label: string }[] }).dropdownItems.map((item) => item.label);
+  const items = () => (page as unknown as { dropdownItems: () => { label: string }[] }).dropdownItems().map((item) => item.label);
   const tap = (caption: string) => {
     Array.from(element().querySelectorAll<HTMLElement>('.field')).find((field) => field.textContent!.includes(caption))!
       .querySelector<HTMLButtonElement>('.field__box')!.click();
@@ -92,7 +94,7 @@ describe('CalculatorPage', () => {
   /** Opens the list of `caption` and picks the entry labelled `label`, as the panel's list reports it. */
   const pick = (caption: string, label: string) => {
     tap(caption);
-    const entries = (page as unknown as { dropdownItems: { label: string; value: string }[] }).dropdownItems;
+    const entries = (page as unknown as { dropdownItems: () => { label: string; value: string }[] }).dropdownItems();
     page.onChange(entries.find((entry) => entry.label === label)!);
     fixture.detectChanges();
   };
@@ -154,9 +156,9 @@ describe('CalculatorPage', () => {
     it('opens the period list with new records each time', async () => {
       await open();
       tap('Periodo');
-      const first = (page as unknown as { dropdownItems: object[] }).dropdownItems;
+      const first = (page as unknown as { dropdownItems: () => object[] }).dropdownItems();
       tap('Periodo');
-      const second = (page as unknown as { dropdownItems: object[] }).dropdownItems;
+      const second = (page as unknown as { dropdownItems: () => object[] }).dropdownItems();
       expect(second).toHaveLength(17);
       expect(second[0]).not.toBe(first[0]);
     });
@@ -217,7 +219,7 @@ describe('CalculatorPage', () => {
 
   describe('"Consultar"', () => {
     // The button's `disabled` input, as bound on its element.
-    const disabled = () => (element().querySelector('app-button') as unknown as { disabled: boolean }).disabled;
+    const disabled = () => element().querySelector('app-button button')!.getAttribute('aria-disabled') === 'true';
 
     it('is disabled until all four fields are set, and does nothing then', async () => {
       await open();

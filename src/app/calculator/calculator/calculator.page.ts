@@ -1,5 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { MoistureValue } from '../../data/period';
 import { ProjectsService } from '../../data/projects.service';
@@ -37,18 +39,22 @@ export class CalculatorPage implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  protected districtName = '';
-  protected lowerBoundary: MoistureValue | undefined = '';
-  protected upperBoundary: MoistureValue | undefined = '';
-  protected form!: CalculatorForm;
+  /** The current month's range where the phone is. */
+  protected readonly here = signal<{ district: string; lower: MoistureValue | undefined; upper: MoistureValue | undefined }>({
+    district: '',
+    lower: '',
+    upper: '',
+  });
+  protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
+  protected readonly isFormFilled = computed(() => isFormFilled(this.form()));
   protected selectedOption: SelectedOption = 'Department';
-  protected dropdownItems: DropdownItem[] = [];
+  protected readonly dropdownItems = signal<DropdownItem[]>([]);
   private searching = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor() {
-    this.clearInputs();
     // During a query the indicator covers the screen and the map comes next: a menu opened now
     // would be left open over the map.
     this.subscriptions.push(this.backButton.handle(1, () => this.searching || this.openMenu()));
@@ -66,19 +72,13 @@ export class CalculatorPage implements OnInit, OnDestroy {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
-  protected get isFormFilled(): boolean {
-    return isFormFilled(this.form);
-  }
-
   /** The current month's range where the phone is. It asks for no permission of its own. */
   async fetchDataByUserLocation(): Promise<void> {
     try {
       await this.projects.processData();
       const { province, district } = await this.projects.getLocationParametersFromCurrentPosition();
       const { lower, upper } = this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
-      this.districtName = district;
-      this.lowerBoundary = lower;
-      this.upperBoundary = upper;
+      this.here.set({ district, lower, upper });
     } catch (error) {
       console.error(errorMessage(error));
     }
@@ -97,7 +97,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   clearInputs(): void {
-    this.form = EMPTY_FORM;
+    this.form.set(EMPTY_FORM);
   }
 
   openMenu(): void {
@@ -109,12 +109,12 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   openProvincesPanel(): void {
-    const provinces = this.projects.getAllProvincesByDepartmentName(this.form.selectedDepartment);
+    const provinces = this.projects.getAllProvincesByDepartmentName(this.form().selectedDepartment);
     this.openPanel('Province', mapItems(provinces, navigator.language));
   }
 
   openDistrictsPanel(): void {
-    const districts = this.projects.getAllDistrictsByProvinceName(this.form.selectedProvince);
+    const districts = this.projects.getAllDistrictsByProvinceName(this.form().selectedProvince);
     this.openPanel('District', mapItems(districts.map((record) => record.distrito), navigator.language));
   }
 
@@ -124,7 +124,9 @@ export class CalculatorPage implements OnInit, OnDestroy {
 
   openPanel(option: SelectedOption, items: DropdownItem[]): void {
     this.selectedOption = option;
-    this.dropdownItems = items;
+    this.dropdownItems.set(items);
+    // The panel slides in at once: it must already hold the new list, not the previous one.
+    this.changeDetector.detectChanges();
     void this.menu.open(PANEL_ID);
   }
 
@@ -133,12 +135,12 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   onChange(item: DropdownItem): void {
-    this.form = chooseItem(this.form, this.selectedOption, item);
+    this.form.update((form) => chooseItem(form, this.selectedOption, item));
     this.closePanel();
   }
 
   async searchData(): Promise<void> {
-    if (!this.isFormFilled || this.searching) {
+    if (!this.isFormFilled() || this.searching) {
       return;
     }
     this.searching = true;
@@ -150,7 +152,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
         cssClass: 'calculator-loading',
       });
       await loading.present();
-      const form = this.form;
+      const form = this.form();
       this.calculator.setDepartment(form.selectedDepartment);
       this.calculator.setProvince(form.selectedProvince);
       this.calculator.setDistrict(form.selectedDistrict);

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { ComponentsModule } from '../../components/components.module';
 import { EnvironmentLinkComponent } from './environment-link.component';
 import { EnvironmentPage } from './environment.page';
@@ -7,7 +8,7 @@ import { EnvironmentPage } from './environment.page';
 /** The controlled-room screen and the link that leads to it, as the calculator's screens show it. */
 @NgModule({
   declarations: [EnvironmentPage, EnvironmentLinkComponent],
-  imports: [IonicModule, ComponentsModule],
+  imports: [IonContent, IonInput, ComponentsModule],
   exports: [EnvironmentLinkComponent],
 })
 export class EnvironmentModule {}

@@ -1,16 +1,24 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { District } from '../../data/district';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
+import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { MapPage, MARKER_ICON } from './map.page';
 import { MapsScriptLoader } from './maps-script-loader';
-import { ValueTileComponent } from '../value-tile/value-tile.component';
 
 const INITIAL_CENTRE = { lat: 40, lng: -20 };
+
+/** Google's map classes as far as the map and its marker touch them: every call does nothing. */
+class FakeMapsObject {
+  constructor() {
+    return new Proxy(this, { get: (target, name) => (name in target ? target[name as keyof typeof target] : () => ({ remove: () => undefined })) });
+  }
+}
 
 describe('MapPage', () => {
   let projects: { getDistrictBoundariesByProvinceAndDistrictAndPeriod: ReturnType<typeof vi.fn>; getDistrictByProvinceAndDistrict: ReturnType<typeof vi.fn> };
@@ -43,9 +51,11 @@ describe('MapPage', () => {
     menu = { open: vi.fn().mockResolvedValue(true) };
     backHandlers = [];
     backSubscription = new Subscription();
+    vi.stubGlobal('google', { maps: { Map: FakeMapsObject, Marker: FakeMapsObject } });
     TestBed.configureTestingModule({
-      declarations: [MapPage, ValueTileComponent],
+      imports: [CalculatorModule],
       providers: [
+        provideRouter([]),
         { provide: ProjectsService, useValue: projects },
         { provide: CalculatorService, useValue: calculator },
         { provide: MapsScriptLoader, useValue: loader },
@@ -56,7 +66,6 @@ describe('MapPage', () => {
           useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
         },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
   });
 
@@ -69,7 +78,7 @@ describe('MapPage', () => {
   }
 
   const element = () => fixture!.nativeElement as HTMLElement;
-  const state = () => fixture!.componentInstance as unknown as { mapCenter: google.maps.LatLngLiteral; mapOptions: object; markerOptions: object };
+  const state = () => fixture!.componentInstance as unknown as { mapCenter: () => google.maps.LatLngLiteral; mapOptions: object; markerOptions: object };
   const card = () => ({
     district: element().querySelector('.card__district')!.textContent,
     period: element().querySelector('.card__period')!.textContent,
@@ -82,7 +91,7 @@ describe('MapPage', () => {
     expect(projects.getDistrictBoundariesByProvinceAndDistrictAndPeriod).toHaveBeenCalledWith('Lima', 'Miraflores', 'DEF');
     expect(projects.getDistrictByProvinceAndDistrict).toHaveBeenCalledWith('Lima', 'Miraflores');
     expect(card()).toEqual({ district: 'Miraflores', period: 'Trimestre DEF', lower: '12,5%', upper: '16%' });
-    expect(state().mapCenter).toEqual({ lat: -12.1211, lng: -77.0297 });
+    expect(state().mapCenter()).toEqual({ lat: -12.1211, lng: -77.0297 });
     expect(state().mapOptions).toEqual({ zoom: 10, zoomControl: false, streetViewControl: false });
     expect(state().markerOptions).toEqual({ draggable: false, icon: MARKER_ICON });
   });
@@ -99,8 +108,8 @@ describe('MapPage', () => {
   ])('with coordinates as %s centres at %j and still fills the card', async (_case, latitud, longitud, centre) => {
     projects.getDistrictByProvinceAndDistrict.mockReturnValue(record(latitud, longitud));
     await enter();
-    expect(state().mapCenter).toEqual(centre);
-    expect(Number.isNaN(state().mapCenter.lat) || Number.isNaN(state().mapCenter.lng)).toBe(false);
+    expect(state().mapCenter()).toEqual(centre);
+    expect(Number.isNaN(state().mapCenter().lat) || Number.isNaN(state().mapCenter().lng)).toBe(false);
     expect(card().district).toBe('Miraflores');
   });
 
@@ -109,7 +118,7 @@ describe('MapPage', () => {
     projects.getDistrictByProvinceAndDistrict.mockReturnValue(record('abc', 'abc'));
     calculator.setDistrict('Barranco');
     await enter();
-    expect(state().mapCenter).toEqual({ lat: -12.1211, lng: -77.0297 });
+    expect(state().mapCenter()).toEqual({ lat: -12.1211, lng: -77.0297 });
     expect(card().district).toBe('Barranco');
   });
 
@@ -126,7 +135,7 @@ describe('MapPage', () => {
     await enter();
     expect(logged).toHaveBeenCalledExactlyOnceWith(message);
     expect(card()).toEqual({ district: 'Miraflores', period: 'Trimestre DEF', lower: '12,5%', upper: '16%' });
-    expect(state().mapCenter).toEqual({ lat: -12.1211, lng: -77.0297 });
+    expect(state().mapCenter()).toEqual({ lat: -12.1211, lng: -77.0297 });
   });
 
   it('shows an empty card at the initial centre when nothing was queried', async () => {
@@ -137,7 +146,7 @@ describe('MapPage', () => {
     });
     await enter();
     expect(card()).toEqual({ district: '', period: '', lower: '%', upper: '%' });
-    expect(state().mapCenter).toEqual(INITIAL_CENTRE);
+    expect(state().mapCenter()).toEqual(INITIAL_CENTRE);
   });
 
   it.each([

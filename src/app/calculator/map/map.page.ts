@@ -1,6 +1,7 @@
 /// <reference types="google.maps" />
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { readCoordinate } from '../../data/coordinates';
 import { MoistureValue } from '../../data/period';
@@ -28,11 +29,13 @@ export class MapPage implements OnInit, OnDestroy {
 
   protected readonly mapOptions: google.maps.MapOptions = { zoom: 10, zoomControl: false, streetViewControl: false };
   protected readonly markerOptions: google.maps.MarkerOptions = { draggable: false, icon: MARKER_ICON };
-  protected mapCenter: google.maps.LatLngLiteral = { lat: 40, lng: -20 };
-  protected districtName = '';
-  protected periodName = '';
-  protected lowerBoundary: MoistureValue | undefined = '';
-  protected upperBoundary: MoistureValue | undefined = '';
+  protected readonly mapCenter = signal<google.maps.LatLngLiteral>({ lat: 40, lng: -20 });
+  protected readonly result = signal<{ district: string; period: string; lower: MoistureValue | undefined; upper: MoistureValue | undefined }>({
+    district: '',
+    period: '',
+    lower: '',
+    upper: '',
+  });
   /** Undecided while the script loads, then settled for the screen's life. */
   protected readonly apiLoaded = signal<boolean | undefined>(undefined);
   private readonly subscriptions: Subscription[] = [];
@@ -67,15 +70,12 @@ export class MapPage implements OnInit, OnDestroy {
       if (!record) {
         throw new Error(`No district "${district}" in province "${province}"`);
       }
-      this.districtName = district;
-      this.periodName = this.calculator.periodName ?? '';
-      this.lowerBoundary = boundaries.lower;
-      this.upperBoundary = boundaries.upper;
+      this.result.set({ district, period: this.calculator.periodName ?? '', lower: boundaries.lower, upper: boundaries.upper });
       const lat = readCoordinate(record.latitud);
       const lng = readCoordinate(record.longitud);
       // A record without readable coordinates still shows its values; the map stays where it was.
       if (lat !== undefined && lng !== undefined) {
-        this.mapCenter = { lat, lng };
+        this.mapCenter.set({ lat, lng });
       }
     } catch (error) {
       console.error(errorMessage(error));

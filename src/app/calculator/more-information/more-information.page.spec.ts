@@ -1,12 +1,12 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
+import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { MoreInformationPage } from './more-information.page';
-import { YearChartComponent } from './year-chart.component';
 
 describe('MoreInformationPage', () => {
   let projects: { getDistrictBoundariesByProvinceAndDistrictAndPeriod: ReturnType<typeof vi.fn>; getDistrictByProvinceAndDistrict: ReturnType<typeof vi.fn> };
@@ -34,8 +34,9 @@ describe('MoreInformationPage', () => {
     backHandlers = [];
     backSubscription = new Subscription();
     TestBed.configureTestingModule({
-      declarations: [MoreInformationPage, YearChartComponent],
+      imports: [CalculatorModule],
       providers: [
+        provideRouter([]),
         { provide: ProjectsService, useValue: projects },
         { provide: CalculatorService, useValue: calculator },
         { provide: NavController, useValue: navController },
@@ -44,7 +45,6 @@ describe('MoreInformationPage', () => {
           useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
         },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
     fixture = TestBed.createComponent(MoreInformationPage);
     fixture.detectChanges();
@@ -83,9 +83,10 @@ describe('MoreInformationPage', () => {
     expect(marked()).toEqual(['Octubre']);
     expect(values()).toEqual(['OCTOBER-low%', 'OCTOBER-high%']);
     expect(projects.getDistrictBoundariesByProvinceAndDistrictAndPeriod).toHaveBeenCalledWith('Lima', 'Miraflores', 'OCTOBER');
-    const header = element().querySelector('app-simple-header')!;
-    const inputs = header as unknown as { title: string; hasHome: boolean };
-    expect([inputs.title, header.getAttribute('color'), inputs.hasHome]).toEqual(['Miraflores', '#000000', false]);
+    const header = element().querySelector<HTMLElement>('app-simple-header .simple-header')!;
+    expect(header.querySelector('h1')!.textContent!.trim()).toBe('Miraflores');
+    expect(header.style.color).toBe('rgb(0, 0, 0)');
+    expect(header.querySelector('[aria-label="Menú"]')).toBeNull();
   });
 
   it('moves the mark on a tap and looks the values up again, scrolling nothing and leaving the query as it is', () => {

@@ -1,5 +1,5 @@
-import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import type { District } from '../../data/district';
 import { MoistureValue } from '../../data/period';
@@ -23,13 +23,12 @@ export class MoreInformationPage implements OnDestroy {
 
   protected readonly months = MONTHS;
   protected readonly periods = PERIODS;
-  protected province = '';
-  protected district = '';
-  protected selectedPeriod = '';
-  protected lowerBoundary: MoistureValue | undefined = '';
-  protected upperBoundary: MoistureValue | undefined = '';
+  private province = '';
+  protected readonly district = signal('');
+  protected readonly selectedPeriod = signal('');
+  protected readonly boundaries = signal<{ lower: MoistureValue | undefined; upper: MoistureValue | undefined }>({ lower: '', upper: '' });
   /** The district's record for the year chart; undefined when it cannot be looked up. */
-  protected record: District | undefined;
+  protected readonly record = signal<District | undefined>(undefined);
   private readonly monthsContainer = viewChild.required<ElementRef<HTMLElement>>('monthsContainer');
   private readonly periodsContainer = viewChild.required<ElementRef<HTMLElement>>('periodsContainer');
   private readonly subscriptions: Subscription[] = [];
@@ -40,9 +39,9 @@ export class MoreInformationPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.province = this.calculator.province ?? '';
-    this.district = this.calculator.district ?? '';
-    this.selectedPeriod = this.calculator.periodValue ?? '';
-    this.record = this.projects.getDistrictByProvinceAndDistrict(this.province, this.district);
+    this.district.set(this.calculator.district ?? '');
+    this.selectedPeriod.set(this.calculator.periodValue ?? '');
+    this.record.set(this.projects.getDistrictByProvinceAndDistrict(this.province, this.district()));
     if (this.loadProvinceBoundaries()) {
       this.scrollMonthsContainer();
       this.scrollPeriodsContainer();
@@ -58,11 +57,10 @@ export class MoreInformationPage implements OnDestroy {
     try {
       const { lower, upper } = this.projects.getDistrictBoundariesByProvinceAndDistrictAndPeriod(
         this.province,
-        this.district,
-        this.selectedPeriod,
+        this.district(),
+        this.selectedPeriod(),
       );
-      this.lowerBoundary = lower;
-      this.upperBoundary = upper;
+      this.boundaries.set({ lower, upper });
       return true;
     } catch (error) {
       console.error(errorMessage(error));
@@ -71,16 +69,16 @@ export class MoreInformationPage implements OnDestroy {
   }
 
   scrollMonthsContainer(): void {
-    scrollTo(this.monthsContainer().nativeElement, MONTHS, this.selectedPeriod);
+    scrollTo(this.monthsContainer().nativeElement, MONTHS, this.selectedPeriod());
   }
 
   scrollPeriodsContainer(): void {
-    scrollTo(this.periodsContainer().nativeElement, PERIODS, this.selectedPeriod);
+    scrollTo(this.periodsContainer().nativeElement, PERIODS, this.selectedPeriod());
   }
 
   /** Shows another period here only: the map keeps the period of the query. */
   selectPeriod(value: string): void {
-    this.selectedPeriod = value;
+    this.selectedPeriod.set(value);
     this.loadProvinceBoundaries();
   }
 

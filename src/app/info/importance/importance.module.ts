@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentsModule } from '../../components/components.module';
 import { ImportancePage } from './slides/importance.page';
 import { DefaultPage } from './welcome/default.page';
@@ -10,7 +10,7 @@ import { DefaultPage } from './welcome/default.page';
   declarations: [DefaultPage, ImportancePage],
   imports: [
     CommonModule,
-    IonicModule,
+    IonContent,
     ComponentsModule,
     RouterModule.forChild([
       { path: '', component: DefaultPage },

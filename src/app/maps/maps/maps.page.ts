@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild, viewChildren } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { MAP_IMAGES, MAP_SIZE } from '../map-images';
 import { lockInnerViews, startGallery } from './gallery';

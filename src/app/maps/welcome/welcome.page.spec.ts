@@ -1,11 +1,11 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { provideRouter, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 import { NavigationBarService } from '../../shell/navigation-bar.service';
 import { WelcomePage } from './welcome.page';
+import { MapsModule } from '../maps.module';
 
 describe('maps WelcomePage', () => {
   let menu: { open: ReturnType<typeof vi.fn> };
@@ -19,8 +19,9 @@ describe('maps WelcomePage', () => {
     published = [];
     handlers = [];
     TestBed.configureTestingModule({
-      declarations: [WelcomePage],
+      imports: [MapsModule],
       providers: [
+        provideRouter([]),
         { provide: MenuController, useValue: menu },
         { provide: Router, useValue: router },
         { provide: NavigationBarService, useValue: { setCurrentRoute: (route: string) => published.push(route) } },
@@ -35,7 +36,6 @@ describe('maps WelcomePage', () => {
           },
         },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
   });
 

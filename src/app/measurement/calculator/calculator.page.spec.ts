@@ -1,13 +1,14 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { LoadingController, MenuController } from '@ionic/angular';
+import { provideRouter, Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerService } from '../hygrometer.service';
 import { HygrometerSpeciesRow } from '../hygrometer';
 import { fakeBackButton } from '../testing/back-button';
 import { BOLAINA, MARUPA, TORNILLO } from '../testing/hygrometer-rows';
 import { CalculatorPage } from './calculator.page';
+import { MeasurementModule } from '../measurement.module';
 
 describe('CalculatorPage (hygrometer query)', () => {
   let service: { fetchAllHygrometers: ReturnType<typeof vi.fn>; shouldClearInputs: boolean };
@@ -35,15 +36,15 @@ describe('CalculatorPage (hygrometer query)', () => {
     };
     backButton = fakeBackButton();
     TestBed.configureTestingModule({
-      declarations: [CalculatorPage],
+      imports: [MeasurementModule],
       providers: [
+        provideRouter([]),
         { provide: HygrometerService, useValue: service },
         { provide: Router, useValue: router },
         { provide: MenuController, useValue: menu },
         { provide: LoadingController, useValue: loading },
         { provide: HardwareBackButton, useValue: backButton },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
   });
 
@@ -60,7 +61,7 @@ describe('CalculatorPage (hygrometer query)', () => {
 
   const element = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
   // Without the shared components declared, the button's input lands on the element as a property.
-  const consultarDisabled = () => (element('app-button') as HTMLElement & { disabled: boolean }).disabled;
+  const consultarDisabled = () => element('app-button button').getAttribute('aria-disabled') === 'true';
   const item = (name: string) => page.selection.dropdownItems.find((entry) => entry.label === name)!;
 
   it('fetches once on creation and lists the species in the panel in the order received', async () => {

@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 import { errorMessage } from '../../shell/error-message';
@@ -25,6 +26,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly loading = inject(LoadingController);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly selection = new HygrometerSelection();
   private readonly subscriptions: Subscription[] = [];
@@ -47,6 +49,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
     if (this.hygrometerService.shouldClearInputs) {
       this.hygrometerService.shouldClearInputs = false;
       this.selection.clearInputs();
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -62,6 +65,9 @@ export class CalculatorPage implements OnInit, OnDestroy {
       // The screen stays usable with an empty list; the next visit asks again.
       console.error(errorMessage(error));
     }
+    // The selection is a plain object: what changes outside the template's own events is shown
+    // only when asked for.
+    this.changeDetector.markForCheck();
   }
 
   openMenu(): void {

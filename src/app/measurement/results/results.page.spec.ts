@@ -1,12 +1,12 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { provideRouter, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerResultState } from '../hygrometer';
 import { HygrometerService } from '../hygrometer.service';
 import { fakeBackButton } from '../testing/back-button';
 import { ResultsPage } from './results.page';
+import { MeasurementModule } from '../measurement.module';
 
 const STATE: HygrometerResultState = {
   id: 4,
@@ -36,14 +36,14 @@ describe('ResultsPage (hygrometer results)', () => {
     menu = { open: vi.fn().mockResolvedValue(true) };
     backButton = fakeBackButton();
     TestBed.configureTestingModule({
-      declarations: [ResultsPage],
+      imports: [MeasurementModule],
       providers: [
+        provideRouter([]),
         { provide: Router, useValue: router },
         { provide: HygrometerService, useValue: service },
         { provide: MenuController, useValue: menu },
         { provide: HardwareBackButton, useValue: backButton },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
   });
 

@@ -1,10 +1,10 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { provideRouter, Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { fakeBackButton } from '../testing/back-button';
 import { WelcomePage } from './welcome.page';
+import { MeasurementModule } from '../measurement.module';
 
 describe('WelcomePage (measurement)', () => {
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
@@ -18,13 +18,13 @@ describe('WelcomePage (measurement)', () => {
     menu = { open: vi.fn().mockResolvedValue(true) };
     backButton = fakeBackButton();
     TestBed.configureTestingModule({
-      declarations: [WelcomePage],
+      imports: [MeasurementModule],
       providers: [
+        provideRouter([]),
         { provide: Router, useValue: router },
         { provide: MenuController, useValue: menu },
         { provide: HardwareBackButton, useValue: backButton },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
     fixture = TestBed.createComponent(WelcomePage);
     page = fixture.componentInstance;
@@ -63,7 +63,7 @@ describe('WelcomePage (measurement)', () => {
     expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
     backButton.press();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
-    expect(page.showMore).toBe(showMore);
+    expect(page.showMore()).toBe(showMore);
     fixture.destroy();
     expect(backButton.subscriptions.every((subscription) => subscription.closed)).toBe(true);
   });

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 
@@ -16,7 +16,7 @@ export class WelcomePage implements OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
 
-  showMore = false;
+  readonly showMore = signal(false);
   private readonly subscriptions: Subscription[] = [];
 
   constructor() {
@@ -26,7 +26,7 @@ export class WelcomePage implements OnDestroy {
 
   // Before the transition, not after it, so the information view does not flash on the way back.
   ionViewWillEnter(): void {
-    this.showMore = false;
+    this.showMore.set(false);
   }
 
   ngOnDestroy(): void {
@@ -34,7 +34,7 @@ export class WelcomePage implements OnDestroy {
   }
 
   toggleShowMore(): void {
-    this.showMore = !this.showMore;
+    this.showMore.update((shown) => !shown);
   }
 
   goToCalculator(): void {

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentsModule } from '../../components/components.module';
 import { ComingSoonPage } from './coming-soon.page';
 
 /** The stand-in screen of features still to come; loaded with them, never at start. */
 @NgModule({
   declarations: [ComingSoonPage],
-  imports: [IonicModule, ComponentsModule],
+  imports: [IonContent, ComponentsModule],
   exports: [ComingSoonPage],
 })
 export class ComingSoonModule {}

@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IntroductionPage } from './introduction.page';
 
 @NgModule({
   declarations: [IntroductionPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: IntroductionPage }])],
+  imports: [CommonModule, IonButton, IonContent, RouterModule.forChild([{ path: '', component: IntroductionPage }])],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IntroModule {}

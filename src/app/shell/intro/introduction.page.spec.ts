@@ -1,11 +1,12 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { Pagination } from 'swiper/modules';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { INTRO_KEY } from '../intro.guard';
 import { RootNavigation } from '../root-navigation';
 import { SlideViews } from '../swiper-element';
 import { IntroductionPage } from './introduction.page';
+import { IntroModule } from './intro.module';
 
 describe('IntroductionPage', () => {
   let set: ReturnType<typeof vi.fn>;
@@ -17,13 +18,13 @@ describe('IntroductionPage', () => {
     replaceWith = vi.fn().mockResolvedValue(true);
     initialize = vi.fn();
     TestBed.configureTestingModule({
-      declarations: [IntroductionPage],
+      imports: [IntroModule],
       providers: [
+        provideRouter([]),
         { provide: KeyValueStore, useValue: { set } },
         { provide: RootNavigation, useValue: { replaceWith } },
         { provide: SlideViews, useValue: { initialize } },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
   });
 

@@ -1,10 +1,12 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
 import { NavigationBarService } from '../../../shell/navigation-bar.service';
 import { DefaultPage } from './default.page';
+import { ImportanceModule } from '../importance.module';
 
 describe('importance welcome', () => {
   it('publishes "/importance" on each entry, leads forward to the slides and maps the back button to the menu', () => {
@@ -13,13 +15,13 @@ describe('importance welcome', () => {
     const back: { priority: number; handler: () => void }[] = [];
     const subscription = new Subscription();
     TestBed.configureTestingModule({
-      declarations: [DefaultPage],
+      imports: [ImportanceModule],
       providers: [
+        provideRouter([]),
         { provide: NavController, useValue: { navigateForward } },
         { provide: MenuController, useValue: menu },
         { provide: HardwareBackButton, useValue: { handle: (priority: number, handler: () => void) => (back.push({ priority, handler }), subscription) } },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
     const routes: string[] = [];
     TestBed.inject(NavigationBarService).currentRoute().subscribe((route) => routes.push(route));

@@ -1,6 +1,6 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
@@ -8,9 +8,11 @@ import { BUILD_SETTINGS, BuildSettings } from '../../../shell/build-settings';
 import { NavigationBarService } from '../../../shell/navigation-bar.service';
 import { SlideViews } from '../../../shell/swiper-element';
 import { DefaultPage } from './default.page';
+import { VantoraModule } from '../vantora.module';
 
 describe('maker information screen', () => {
   const makerContact = { phones: ['111', '222', '333'], mail: 'hola@vantora.test', web: 'https://vantora.test/che/' };
+  const socialNetworks = { facebook: 'https://fb.test/', instagram: 'https://ig.test/', twitter: 'https://tw.test/', youtube: 'https://yt.test/' };
   let fixture: ComponentFixture<DefaultPage>;
   let navigationBar: NavigationBarService;
   let swiper: { slideTo: ReturnType<typeof vi.fn>; slideNext: ReturnType<typeof vi.fn>; slidePrev: ReturnType<typeof vi.fn> };
@@ -24,12 +26,13 @@ describe('maker information screen', () => {
     back = [];
     swiper = { slideTo: vi.fn(), slideNext: vi.fn(), slidePrev: vi.fn() };
     TestBed.configureTestingModule({
-      declarations: [DefaultPage],
+      imports: [VantoraModule],
       providers: [
+        provideRouter([]),
         { provide: ExternalAddress, useValue: { open } },
         { provide: MenuController, useValue: menu },
         { provide: SlideViews, useValue: { initialize: vi.fn() } },
-        { provide: BUILD_SETTINGS, useValue: { makerContact } satisfies Partial<BuildSettings> },
+        { provide: BUILD_SETTINGS, useValue: { makerContact, socialNetworks } satisfies Partial<BuildSettings> },
         {
           provide: HardwareBackButton,
           useValue: {
@@ -41,7 +44,6 @@ describe('maker information screen', () => {
           },
         },
       ],
-      schemas: [NO_ERRORS_SCHEMA],
     });
     navigationBar = TestBed.inject(NavigationBarService);
     fixture = TestBed.createComponent(DefaultPage);
