@@ -23,8 +23,9 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.webmanifest']);
-// esbuild names every emitted bundle NAME-HASH.js/.css; such a file never changes under its name.
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+// The build names every emitted bundle NAME-HASH.js/.css at the top of the output folder (the
+// hash eight letters, digits, `-` or `_`); such a file never changes under its name.
+const HASHED = /[\\/](?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css)$/;
 
 /** Starts the server; resolves once it listens. */
 export function serveWeb(folder, port) {
