@@ -1,0 +1,746 @@
+import { Locator, Page, TestInfo } from '@playwright/test';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import {
+  MARCH_DAY,
+  calculatorDataFile,
+  calculatorScreen,
+  field,
+  fillForm,
+  openCalculator,
+  panel,
+  panelEntries,
+  pickFromMenu,
+  searchButton,
+  serveDataFile,
+  serveMapScript,
+} from '../../e2e/calculator.helpers';
+import { expect, menuTile, pressBackButton, seedStore, sideMenu, test } from '../../e2e/fixtures';
+
+// Every flow of the tour and the pictures it takes, in the order a user meets them. A picture is
+// <viewport>/<NN>-<screen>-<state>.png, NN its place in this table, so the same state of two
+// builds has the same file name.
+const TOUR = {
+  onboarding: ['intro-slide1', 'intro-slide2'],
+  'home-loading': ['home-loading'],
+  'home-filled': ['home-filled', 'menu-open'],
+  'home-refused': ['home-no-position'],
+  'home-data-failed': ['home-data-failed'],
+  'home-offline': ['home-offline'],
+  calculator: [
+    'calculator-empty',
+    'calculator-department-panel',
+    'calculator-province-panel',
+    'calculator-district-panel',
+    'calculator-period-panel',
+    'calculator-period-panel-end',
+    'calculator-filled',
+    'calculator-filled-end',
+    'calculator-consulting',
+    'map-with-map',
+    'more-information-son',
+    'more-information-son-end',
+    'more-information-marzo',
+    'more-information-marzo-end',
+  ],
+  'map-without-script': ['map-without-map'],
+  environment: ['environment-empty', 'environment-invalid', 'environment-result'],
+  maps: ['maps-welcome', 'maps-gallery-slide1', 'maps-gallery-slide2', 'maps-gallery-slide3', 'maps-gallery-slide4', 'maps-gallery-slide5'],
+  measurement: [
+    'measurement-welcome',
+    'menu-open-measurement',
+    'measurement-info',
+    'measurement-info-end',
+    'query-empty',
+    'query-species-panel',
+    'query-type-select',
+    'query-brand-select',
+    'query-filled',
+    'query-consulting',
+    'results-density',
+    'results-long-code',
+  ],
+  'measurement-service-failed': ['query-service-failed', 'query-service-failed-panel'],
+  importance: [
+    'importance-welcome',
+    'importance-slide1',
+    'importance-slide1-end',
+    'importance-slide2',
+    'importance-slide2-end',
+    'importance-slide3',
+    'importance-slide3-end',
+  ],
+  maker: ['maker-slide1', 'maker-slide2', 'maker-slide3', 'maker-slide3-end', 'maker-slide4'],
+} as const;
+
+type Flow = keyof typeof TOUR;
+type Shot<F extends Flow> = (typeof TOUR)[F][number];
+
+const NUMBERS = new Map<string, string>(
+  Object.values(TOUR)
+    .flat()
+    .map((name, index) => [name, String(index + 1).padStart(2, '0')]),
+);
+const fileName = (name: string) => `${NUMBERS.get(name)}-${name}.png`;
+const OUT = resolve(process.env['TOUR_OUT'] ?? 'shots');
+
+/** Where this viewport's pictures go; pictures of names no longer in the tour are removed. */
+function viewportFolder(info: TestInfo): string {
+  const folder = join(OUT, info.project.name);
+  mkdirSync(folder, { recursive: true });
+  const current = new Set(Array.from(NUMBERS.keys(), fileName));
+  for (const file of readdirSync(folder)) {
+    if (/^\d\d-.*\.png$/.test(file) && !current.has(file)) rmSync(join(folder, file));
+  }
+  return folder;
+}
+
+/**
+ * One flow of the tour: its pictures from an earlier run are removed first, so a flow that breaks
+ * half-way leaves no picture of another build behind under its names.
+ */
+function flow<F extends Flow>(name: F, body: (page: Page, shoot: (shot: Shot<F>) => Promise<void>) => Promise<void>): void {
+  test(name, async ({ page }, info) => {
+    await page.addInitScript(installHelpers);
+    const folder = viewportFolder(info);
+    for (const shot of TOUR[name]) rmSync(join(folder, fileName(shot)), { force: true });
+    await body(page, (shot) => takeShot(page, join(folder, fileName(shot))));
+  });
+}
+
+// What the tour asks of the page, installed before the app starts. Each helper walks the document
+// and every shadow root in it: Ionic's menus, overlays, spinners and icons draw inside them.
+interface TourHelpers {
+  /** How many animations are still under way; those that run for ever do not count. */
+  runningAnimations(): number;
+  /** Stops the animations that run for ever (the query indicators' spinners); they show unturned. */
+  stopEndlessAnimations(): number;
+  /** True once every picture that shows in the viewport has loaded (or failed to). */
+  picturesLoaded(): boolean;
+  /** Has Chromium draw the whole screen afresh (see settle()). */
+  repaintAll(): Promise<void>;
+}
+/** Runs one of the helpers in the page. */
+function inPage<K extends keyof TourHelpers>(page: Page, name: K): Promise<Awaited<ReturnType<TourHelpers[K]>>> {
+  const run = (helper: keyof TourHelpers): unknown => (window as unknown as { tourHelpers: TourHelpers }).tourHelpers[helper]();
+  return page.evaluate(run, name) as Promise<Awaited<ReturnType<TourHelpers[K]>>>;
+}
+
+function installHelpers(): void {
+  const roots = () => {
+    const found: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < found.length; i++) {
+      for (const element of Array.from(found[i].querySelectorAll('*'))) {
+        if (element.shadowRoot) found.push(element.shadowRoot);
+      }
+    }
+    return found;
+  };
+  const animations = () => roots().flatMap((root) => root.getAnimations());
+  const endless = (animation: Animation) => animation.effect?.getComputedTiming().iterations === Infinity;
+  const frames = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+  const tourHelpers: TourHelpers = {
+    runningAnimations: () => animations().filter((animation) => animation.playState === 'running' && !endless(animation)).length,
+    stopEndlessAnimations: () => {
+      const stopped = animations().filter(endless);
+      stopped.forEach((animation) => animation.cancel());
+      return stopped.length;
+    },
+    picturesLoaded: () =>
+      Array.from(document.images).every((img) => {
+        const box = img.getBoundingClientRect();
+        const shown = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        return !shown || img.complete;
+      }),
+    repaintAll: async () => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('*, *::before, *::after { outline: 100vmax solid rgba(0, 0, 0, 0.01) !important; outline-offset: 0 !important; }');
+      const all = roots();
+      for (const root of all) root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+      await frames();
+      for (const root of all) root.adoptedStyleSheets = root.adoptedStyleSheets.filter((other) => other !== sheet);
+      await frames();
+    },
+  };
+  (window as unknown as { tourHelpers: TourHelpers }).tourHelpers = tourHelpers;
+}
+
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+// Chromium draws an element that has just stopped moving (a spinner stopped, an arrow turned back)
+// the same way every time only some frames later; until then its edge pixels vary.
+const AFTER_MOTION_MS = 250;
+
+/** Waits until the screen has settled: no splash, no screen still coming in, nothing moving. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByAltText('splash')).toHaveCount(0);
+  // Spinners first, so that they come to rest while an indicator is still sliding in: the query
+  // indicators are up for one or two seconds only, hence also the short polling intervals.
+  await inPage(page, 'stopEndlessAnimations');
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await expect.poll(() => inPage(page, 'picturesLoaded'), { timeout: 10_000, intervals: [50] }).toBe(true);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(async () => {
+    expect(await inPage(page, 'runningAnimations')).toBe(0);
+    await page.waitForTimeout(AFTER_MOTION_MS);
+    expect(await inPage(page, 'stopEndlessAnimations')).toBe(0);
+    expect(await inPage(page, 'runningAnimations')).toBe(0);
+  }).toPass({ timeout: 10_000, intervals: [50] });
+  // Chromium may keep parts of a screen as it drew them while the screen was still coming in, and
+  // those differ by a few edge pixels from run to run. A passing outline on every element, as wide
+  // as the screen, makes it draw every pixel again; outlines take no room, so nothing moves.
+  await inPage(page, 'repaintAll');
+  await nextFrames(page);
+}
+
+/** Settles, then takes pictures until two in a row are the same, and keeps that one. */
+async function takeShot(page: Page, path: string): Promise<void> {
+  await settle(page);
+  let previous: Buffer | undefined;
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const picture = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    if (previous?.equals(picture)) {
+      writeFileSync(path, picture);
+      return;
+    }
+    previous = picture;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The screen never held still for ${path}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the flows share.
+
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const shownButton = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
+const cors = { 'access-control-allow-origin': '*' };
+const MIRAFLORES_POSITION = { latitude: -12.1215, longitude: -77.03 };
+
+/** The app past its onboarding, opened at `path`, with the clock on the tests' March day. */
+async function start(page: Page, path: string): Promise<void> {
+  await page.clock.setFixedTime(MARCH_DAY);
+  await seedStore(page, { INTRO_KEY: 'true' });
+  await page.goto(path);
+  await expect(page.getByAltText('splash')).toHaveCount(0);
+}
+
+/** Console error lines of the page from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Menú' }).click();
+  await expect(page.locator('ion-menu[menu-id="menu"].show-menu')).toBeVisible();
+}
+
+/** Closes the side menu; a close asked for while it is still opening is ignored, so ask again. */
+async function closeMenu(page: Page): Promise<void> {
+  await expect(async () => {
+    await sideMenu(page).evaluate((menu) => (menu as unknown as { close(): Promise<boolean> }).close());
+    await expect(sideMenu(page)).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Scrolls an ion-content to its end (or its top), at once. */
+async function scrollIonContent(content: Locator, to: 'end' | 'top'): Promise<void> {
+  await content.evaluate((element, where) => {
+    const ionContent = element as unknown as { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> };
+    return where === 'end' ? ionContent.scrollToBottom(0) : ionContent.scrollToTop(0);
+  }, to);
+}
+
+const scrollContent = (page: Page, to: 'end' | 'top') => scrollIonContent(shown(page).locator('ion-content').first(), to);
+// The list of the calculator's selection panel.
+const scrollPanel = (page: Page, to: 'end' | 'top') => scrollIonContent(panel(page).locator('ion-content'), to);
+
+/** Moves a slide view to the slide at `index` at once, as a finished swipe leaves it. */
+async function slideTo(view: Locator, index: number): Promise<void> {
+  await view.evaluate((element, at) => (element as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(at, 0), index);
+  await expect.poll(() => view.evaluate((element) => (element as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex)).toBe(index);
+}
+
+const HOME = (page: Page) => page.locator('app-welcome-page');
+
+/**
+ * Pictures a query's "Consultando..." indicator, which is up for a second or two only. On a busy
+ * machine the picture may not be done in time: then the query has led on to its result screen,
+ * `retreat` goes back to the filled form, and the query is made again.
+ */
+async function shootIndicator(
+  page: Page,
+  query: { loading: Locator; ask: () => Promise<void>; answered: RegExp; retreat: () => Promise<void> },
+  shoot: () => Promise<void>,
+): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await query.ask();
+    let missed: unknown;
+    try {
+      await expect(query.loading).toContainText('Consultando...', { timeout: 2000 });
+      await shoot();
+      // Still up once the picture is taken: it shows the indicator, not the screen after it.
+      expect(await query.loading.count(), 'the indicator is still up after its picture').toBe(1);
+    } catch (error) {
+      missed = error;
+    }
+    await expect(page).toHaveURL(query.answered);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    if (missed === undefined) return;
+    if (attempt === 3) throw missed;
+    await query.retreat();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Onboarding and home.
+
+flow('onboarding', async (page, shoot) => {
+  await page.clock.setFixedTime(MARCH_DAY);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  const slides = page.locator('app-introduction-page swiper-container.slides');
+  await expect(page.getByText('Consulta las condiciones adecuadas de humedad de la madera para Perú')).toBeVisible();
+  await shoot('intro-slide1');
+  await slideTo(slides, 1);
+  await expect(page.getByText('Visualiza las isolíneas del Contenido de Humedad de la madera')).toBeInViewport();
+  await shoot('intro-slide2');
+});
+
+// The home screen's states before and without data: each flow sets up the outside world, then
+// waits for the sign that the screen has got as far as it will.
+const HOME_STATES = [
+  {
+    flow: 'home-loading',
+    shot: 'home-loading',
+    position: true,
+    // The data file never answers: the screen waits with its no-data form.
+    data: 'hangs',
+    reached: (requests: string[]) => requests.length > 0,
+  },
+  {
+    flow: 'home-refused',
+    shot: 'home-no-position',
+    position: false,
+    data: 'served',
+    reached: (_: string[], errors: string[]) => errors.some((text) => /denied/i.test(text)),
+  },
+  {
+    flow: 'home-data-failed',
+    shot: 'home-data-failed',
+    position: true,
+    data: 'fails',
+    reached: (_: string[], errors: string[]) => errors.some((text) => /data\.json.*: 503/.test(text)),
+  },
+  {
+    flow: 'home-offline',
+    shot: 'home-offline',
+    position: true,
+    data: 'aborted',
+    reached: (_: string[], errors: string[]) => errors.some((text) => /data\.json.*: 0 Unknown Error/.test(text)),
+  },
+] as const;
+
+for (const state of HOME_STATES) {
+  flow(state.flow, async (page, shoot) => {
+    const requests: string[] = [];
+    const errors = consoleErrors(page);
+    if (state.position) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation(MIRAFLORES_POSITION);
+    }
+    await page.route('**/data.json?*', (route) => {
+      requests.push(route.request().url());
+      switch (state.data) {
+        case 'served':
+          return route.fulfill({ json: calculatorDataFile(), headers: cors });
+        case 'fails':
+          return route.fulfill({ status: 503, headers: cors, body: '' });
+        case 'aborted':
+          return route.abort('internetdisconnected');
+        case 'hangs':
+          return new Promise<void>(() => undefined);
+      }
+    });
+    await start(page, '/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => state.reached(requests, errors), { timeout: 15_000 }).toBe(true);
+    await expect(HOME(page).getByText('Ubicación actual')).toBeVisible();
+    await shoot(state.shot);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+}
+
+flow('home-filled', async (page, shoot) => {
+  await serveDataFile(page);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(MIRAFLORES_POSITION);
+  await start(page, '/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(HOME(page).getByTestId('lower')).toHaveText(/13,4%/);
+  await expect(HOME(page).getByTestId('upper')).toHaveText(/17.25%/);
+  await shoot('home-filled');
+  await openMenu(page);
+  await expect(menuTile(page, 'Inicio')).toHaveClass(/menu-tile--selected/);
+  await shoot('menu-open');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Calculator, result map, more information, controlled environment.
+
+/** Opens the field's list in the selection panel, waits for `entries` rows, and leaves it open. */
+async function openList(page: Page, caption: string, entries: number): Promise<void> {
+  await field(page, caption).click();
+  await expect(panel(page)).toBeVisible();
+  await expect(panelEntries(page)).toHaveCount(entries);
+  // A menu still sliding in ignores a pick; wait until it says it is open.
+  await expect.poll(() => panel(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+}
+
+async function pickInList(page: Page, label: string): Promise<void> {
+  await panelEntries(page).getByText(label, { exact: true }).click();
+  await expect(panel(page)).toBeHidden();
+}
+
+const mapScreen = (page: Page) => page.locator('app-map-page');
+const moreScreen = (page: Page) => page.locator('app-more-information-page');
+
+flow('calculator', async (page, shoot) => {
+  await serveDataFile(page);
+  await serveMapScript(page, 'ready');
+  await openCalculator(page, page.context());
+  await expect(calculatorScreen(page).locator('.position-card')).toContainText('Miraflores');
+  await expect(calculatorScreen(page).getByTestId('lower')).toHaveText(/13,4%/);
+  await shoot('calculator-empty');
+
+  await openList(page, 'Departamento', 4);
+  await shoot('calculator-department-panel');
+  await pickInList(page, 'Lima');
+  await openList(page, 'Provincia', 2);
+  await shoot('calculator-province-panel');
+  await pickInList(page, 'Lima');
+  await openList(page, 'Distrito', 5);
+  await shoot('calculator-district-panel');
+  await pickInList(page, 'Miraflores');
+  await openList(page, 'Periodo', 17);
+  await shoot('calculator-period-panel');
+  await scrollPanel(page, 'end');
+  await shoot('calculator-period-panel-end');
+  await scrollPanel(page, 'top');
+  await pickInList(page, 'Trimestre SON (setiembre, octubre, noviembre)');
+  await expect(searchButton(page)).not.toHaveAttribute('aria-disabled');
+  await shoot('calculator-filled');
+  await scrollContent(page, 'end');
+  await shoot('calculator-filled-end');
+  await scrollContent(page, 'top');
+
+  await shootIndicator(
+    page,
+    {
+      loading: page.locator('ion-loading#calculator'),
+      ask: () => searchButton(page).click(),
+      answered: /\/calculator\/map$/,
+      retreat: async () => {
+        await mapScreen(page).getByRole('button', { name: 'Volver' }).click();
+        await expect(page).toHaveURL(/\/calculator\/calculator$/);
+        await settle(page);
+      },
+    },
+    () => shoot('calculator-consulting'),
+  );
+  await expect(mapScreen(page).locator('.card__district')).toHaveText('Miraflores');
+  await expect(mapScreen(page).locator('.stand-in-map')).toBeVisible();
+  await shoot('map-with-map');
+
+  await mapScreen(page).getByRole('button', { name: 'Ver más información' }).click();
+  await expect(page).toHaveURL(/\/calculator\/more-information$/);
+  await expect(moreScreen(page).locator('.entry--marked')).toHaveText(['Trimestre SON']);
+  await expect(moreScreen(page).getByTestId('lower')).toHaveText(/12.5%/);
+  await shoot('more-information-son');
+  await scrollContent(page, 'end');
+  await shoot('more-information-son-end');
+
+  await scrollContent(page, 'top');
+  await moreScreen(page).locator('[data-month="MARCH"]').click();
+  // Bringing the month into view for the tap may have scrolled the screen; a finger would not.
+  await scrollContent(page, 'top');
+  await expect(moreScreen(page).locator('.entry--marked')).toHaveText(['Marzo']);
+  await expect(moreScreen(page).getByTestId('lower')).toHaveText(/13,4%/);
+  await shoot('more-information-marzo');
+  await scrollContent(page, 'end');
+  await shoot('more-information-marzo-end');
+});
+
+flow('map-without-script', async (page, shoot) => {
+  await serveDataFile(page);
+  await serveMapScript(page, 'fails');
+  const errors = consoleErrors(page);
+  await openCalculator(page, page.context());
+  await fillForm(page);
+  await searchButton(page).click();
+  await expect(page).toHaveURL(/\/calculator\/map$/);
+  await expect(mapScreen(page).locator('.card__district')).toHaveText('Miraflores');
+  await expect.poll(() => errors.some((text) => text.includes('JSONP'))).toBe(true);
+  await expect(mapScreen(page).locator('google-map')).toHaveCount(0);
+  await shoot('map-without-map');
+});
+
+flow('environment', async (page, shoot) => {
+  await serveDataFile(page);
+  await openCalculator(page, page.context());
+  await calculatorScreen(page).getByRole('button', { name: '¿Ambiente con calefacción o aire acondicionado? Calcular el CHE' }).click();
+  await expect(page).toHaveURL(/\/calculator\/environment$/);
+  const temperature = page.getByLabel('Temperatura (°C)');
+  const humidity = page.getByLabel('Humedad relativa (%)');
+  await expect(temperature).toBeVisible();
+  await shoot('environment-empty');
+
+  await temperature.fill('21,1');
+  await humidity.fill('6 5');
+  await expect(page.getByTestId('humidity-error')).toBeVisible();
+  await shoot('environment-invalid');
+
+  await humidity.fill('65');
+  await shownButton(page, 'Calcular').click();
+  await expect(page.getByTestId('che')).toHaveText(/12\.0%/);
+  await shoot('environment-result');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Isoline maps.
+
+flow('maps', async (page, shoot) => {
+  await start(page, '/maps');
+  await expect(page).toHaveURL(/\/maps\/welcome$/);
+  await expect(page.getByAltText('maps', { exact: true })).toBeVisible();
+  await shoot('maps-welcome');
+
+  await shownButton(page, 'Periodo').click();
+  await expect(page).toHaveURL(/\/maps\/maps$/);
+  const gallery = page.locator('app-maps-page swiper-container.gallery');
+  await expect(page.locator('app-maps-page .swiper-pagination-bullet')).toHaveCount(5);
+  const shots = ['maps-gallery-slide1', 'maps-gallery-slide2', 'maps-gallery-slide3', 'maps-gallery-slide4', 'maps-gallery-slide5'] as const;
+  for (const [index, shot] of shots.entries()) {
+    if (index > 0) await slideTo(gallery, index);
+    // The map views inside are slide views too, each with an active slide of its own.
+    const map = gallery.locator(':scope > swiper-slide.swiper-slide-active img.map');
+    await expect(map).toHaveAttribute('alt', `assets/images/maps_0${index + 1}.png`);
+    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await shoot(shot);
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Hygrometer measurement.
+
+const brand = (nombre: string, codigoDeUso: string, densidadBasica?: number | string) => ({ nombre, codigoDeUso, densidadBasica });
+// Two types with two brands and one brand; one type with two brands, one a four-character code
+// without density.
+const SPECIES = [
+  {
+    id: 7,
+    especie: 'Tornillo',
+    nombreCientifico: 'Cedrelinga cateniformis',
+    especificacion: [
+      { nombre: 'Contacto', valores: [brand('Xilo C2', '105', 0.45), brand('Humitec 5', 'B4', 0.45)] },
+      { nombre: 'Pines', valores: [brand('Pinotec 2', 'P7', '0.50')] },
+    ],
+  },
+  {
+    id: 3,
+    especie: 'Marupa',
+    nombreCientifico: 'Simarouba amara',
+    especificacion: [{ nombre: 'Contacto', valores: [brand('Xilo C2', '101', 0.36), brand('Humitec 5', 'A-103', '')] }],
+  },
+  {
+    id: 5,
+    especie: 'Bolaina blanca',
+    nombreCientifico: 'Guazuma crinita',
+    especificacion: [{ nombre: 'Contacto', valores: [brand('Xilo C2', '102', '0,40')] }],
+  },
+];
+
+async function serveHygrometers(page: Page, answer: { json: unknown } | { status: number }): Promise<void> {
+  await page.route('**/ws/data.php', (route) =>
+    'json' in answer ? route.fulfill({ json: answer.json, headers: cors }) : route.fulfill({ status: answer.status, headers: cors, body: '' }),
+  );
+  await serveDataFile(page);
+}
+
+const speciesField = (page: Page) => shown(page).locator('.species-field');
+const speciesPanel = (page: Page) => page.locator('ion-menu[menu-id="MEASUREMENT_PANEL_KEY"]');
+
+async function openSpeciesPanel(page: Page, entries: number): Promise<void> {
+  await speciesField(page).click();
+  await expect(speciesPanel(page).getByText('Seleccione especia de madera')).toBeVisible();
+  await expect(speciesPanel(page).locator('ion-radio')).toHaveCount(entries);
+  await expect.poll(() => speciesPanel(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+}
+
+async function chooseSpecies(page: Page, name: string): Promise<void> {
+  await speciesPanel(page).locator('ion-radio', { hasText: name }).click();
+  await expect(speciesPanel(page)).toBeHidden();
+}
+
+async function openSelect(page: Page, select: 'type' | 'brand'): Promise<void> {
+  await shown(page).getByTestId(select).click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+}
+
+async function chooseInSelect(page: Page, label: string): Promise<void> {
+  await page.locator('ion-popover ion-radio', { hasText: label }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** From the welcome screen: "Ver Más", then "Codificación de Higrómetros". */
+async function toQueryScreen(page: Page, shoot?: (shot: 'measurement-info' | 'measurement-info-end') => Promise<void>): Promise<void> {
+  await shownButton(page, 'Ver Más').click();
+  await expect(page.getByText('23 especies de maderas tropicales')).toBeVisible();
+  await shoot?.('measurement-info');
+  await scrollContent(page, 'end');
+  await shoot?.('measurement-info-end');
+  await shownButton(page, 'Codificación de Higrómetros').click();
+  await expect(page).toHaveURL(/\/measurement\/calculator$/);
+  await expect(page.getByAltText('Calculator')).toBeVisible();
+}
+
+async function consult(page: Page, shoot?: (shot: 'query-consulting') => Promise<void>): Promise<void> {
+  const ask = () => shownButton(page, 'Consultar').click();
+  if (!shoot) {
+    await ask();
+    await expect(page).toHaveURL(/\/measurement\/results$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    return;
+  }
+  await shootIndicator(
+    page,
+    {
+      loading: page.locator('ion-loading#hygrometer'),
+      ask,
+      answered: /\/measurement\/results$/,
+      // The hardware back button keeps the choices; "Recalcular" would clear them.
+      retreat: async () => {
+        await pressBackButton(page, async () => /\/measurement\/calculator$/.test(page.url()));
+        await settle(page);
+      },
+    },
+    () => shoot('query-consulting'),
+  );
+}
+
+flow('measurement', async (page, shoot) => {
+  await serveHygrometers(page, { json: SPECIES });
+  await start(page, '/');
+  await expect(page).toHaveURL(/\/home$/);
+  await pickFromMenu(page, 'Medición con Higrómetros');
+  await expect(page).toHaveURL(/\/measurement\/welcome$/);
+  await expect(page.getByText('Medición de Humedad en la Madera')).toBeVisible();
+  await expect(sideMenu(page)).toBeHidden();
+  await shoot('measurement-welcome');
+  await openMenu(page);
+  await expect(menuTile(page, 'Medición con Higrómetros')).toHaveClass(/menu-tile--selected/);
+  await shoot('menu-open-measurement');
+  await closeMenu(page);
+
+  await toQueryScreen(page, shoot);
+  await expect(speciesField(page)).toHaveText('Seleccione la especie');
+  await shoot('query-empty');
+  await openSpeciesPanel(page, 3);
+  await shoot('query-species-panel');
+  await chooseSpecies(page, 'Tornillo');
+  await openSelect(page, 'type');
+  await shoot('query-type-select');
+  await chooseInSelect(page, 'Contacto');
+  await openSelect(page, 'brand');
+  await shoot('query-brand-select');
+  await chooseInSelect(page, 'Humitec 5');
+  await expect(shownButton(page, 'Consultar')).not.toHaveClass(/button--disabled/);
+  await shoot('query-filled');
+  await consult(page, shoot);
+  await expect(shown(page).getByTestId('code')).toHaveText('B4');
+  await shoot('results-density');
+
+  // "Recalcular", then the species with a four-character code and no density.
+  await shownButton(page, 'Recalcular').click();
+  await expect(page).toHaveURL(/\/measurement\/calculator$/);
+  await expect(speciesField(page)).toHaveText('Seleccione la especie');
+  await openSpeciesPanel(page, 3);
+  await chooseSpecies(page, 'Marupa');
+  await openSelect(page, 'brand');
+  await chooseInSelect(page, 'Humitec 5');
+  await consult(page);
+  await expect(shown(page).getByTestId('code')).toHaveText('A-103');
+  await shoot('results-long-code');
+});
+
+flow('measurement-service-failed', async (page, shoot) => {
+  await serveHygrometers(page, { status: 503 });
+  const errors = consoleErrors(page);
+  await start(page, '/measurement');
+  await expect(page).toHaveURL(/\/measurement\/welcome$/);
+  await toQueryScreen(page);
+  await expect.poll(() => errors.some((text) => /data\.php.*: 503/.test(text))).toBe(true);
+  await expect(speciesField(page)).toHaveText('Seleccione la especie');
+  await shoot('query-service-failed');
+  await openSpeciesPanel(page, 0);
+  await shoot('query-service-failed-panel');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Importance and maker information.
+
+const activeSlide = (view: Locator) => view.locator('swiper-slide.swiper-slide-active');
+// On a small phone a text slide scrolls inside itself.
+const scrollSlideToEnd = (view: Locator) => activeSlide(view).evaluate((slide) => slide.scrollTo(0, slide.scrollHeight));
+
+flow('importance', async (page, shoot) => {
+  await start(page, '/importance');
+  await expect(page.getByText('Importancia del uso del aplicativo')).toBeVisible();
+  await shoot('importance-welcome');
+  await shownButton(page, 'Ver Más').click();
+  await expect(page).toHaveURL(/\/importance\/importance$/);
+  const slides = shown(page).locator('swiper-container.slides');
+  const shots = [
+    ['importance-slide1', 'importance-slide1-end'],
+    ['importance-slide2', 'importance-slide2-end'],
+    ['importance-slide3', 'importance-slide3-end'],
+  ] as const;
+  for (const [index, [shot, end]] of shots.entries()) {
+    if (index > 0) await activeSlide(slides).getByRole('button', { name: 'Siguiente' }).click();
+    await expect(activeSlide(slides).locator('.paginator__counter')).toHaveText(`${index + 1}/3`);
+    await shoot(shot);
+    await scrollSlideToEnd(slides);
+    await shoot(end);
+  }
+});
+
+flow('maker', async (page, shoot) => {
+  await start(page, '/vantora');
+  const slides = shown(page).locator('swiper-container.slides');
+  const carousel = shown(page).locator('swiper-container.carousel');
+  await expect(carousel.locator('swiper-slide img')).toHaveCount(9);
+  // The photo carousel runs by itself; hold it on its first photo so every picture shows the same.
+  await expect.poll(() => carousel.evaluate((view) => Boolean((view as unknown as { swiper?: unknown }).swiper))).toBe(true);
+  await carousel.evaluate((view) => {
+    const swiper = (view as unknown as { swiper: { autoplay: { stop(): void }; slideTo(i: number, ms: number): void } }).swiper;
+    swiper.autoplay.stop();
+    swiper.slideTo(0, 0);
+  });
+  const shots = ['maker-slide1', 'maker-slide2', 'maker-slide3', 'maker-slide4'] as const;
+  for (const [index, shot] of shots.entries()) {
+    if (index > 0) await activeSlide(slides).getByRole('button', { name: 'Siguiente' }).click();
+    await expect(activeSlide(slides).locator('.paginator__counter')).toHaveText(`${index + 1}/4`);
+    await shoot(shot);
+    // The services list is the longest text; on a small phone its arrows lie below the fold.
+    if (shot === 'maker-slide3') {
+      await scrollSlideToEnd(slides);
+      await shoot('maker-slide3-end');
+    }
+  }
+});
