@@ -1,7 +1,14 @@
-/// <reference types="node" />
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { Worker } from 'node:worker_threads';
+// The little of Node that this helper uses. It is typed here because the app's sources are
+// compiled without Node's typings, and should stay so.
+interface Thread {
+  once(event: 'message' | 'error' | 'exit', listener: (value: never) => void): void;
+  terminate(): Promise<number>;
+}
+interface NodeProcess {
+  cwd(): string;
+  getBuiltinModule(id: 'node:worker_threads'): { Worker: new (path: string, options: { workerData: unknown }) => Thread };
+}
+const node = (globalThis as unknown as { process: NodeProcess }).process;
 
 // Paths from the project's root, where `ng test` runs: the bundled specs do not know their own.
 const ENTRY = 'src/app/calculator/more-information/testing/thread-entry.mjs';
@@ -13,15 +20,14 @@ const ENTRY = 'src/app/calculator/more-information/testing/thread-entry.mjs';
  * thread, but a thread can be terminated, so the test fails instead of hanging the run.
  */
 export function inThread<T>(file: string, exported: string, args: unknown[], deadlineMs: number): Promise<T> {
-  const worker = new Worker(pathToFileURL(resolve(ENTRY)), {
-    workerData: { file: pathToFileURL(resolve(file)).href, exported, args },
-  });
+  const { Worker } = node.getBuiltinModule('node:worker_threads');
+  const worker = new Worker(`${node.cwd()}/${ENTRY}`, { workerData: { file: `${node.cwd()}/${file}`, exported, args } });
   let deadline: ReturnType<typeof setTimeout> | undefined;
   return new Promise<T>((done, fail) => {
     deadline = setTimeout(() => fail(new Error(`${exported} had not ended after ${deadlineMs} ms`)), deadlineMs);
     worker.once('message', done);
     worker.once('error', fail);
-    worker.once('exit', (code) => fail(new Error(`${exported} ended its thread with code ${code} and no result`)));
+    worker.once('exit', (code: number) => fail(new Error(`${exported} ended its thread with code ${code} and no result`)));
   }).finally(() => {
     clearTimeout(deadline);
     void worker.terminate();

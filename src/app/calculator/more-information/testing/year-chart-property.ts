@@ -1,5 +1,3 @@
-/// <reference types="node" />
-import assert from 'node:assert/strict';
 import * as fc from 'fast-check';
 import { parseDistrict } from '../../../data/district';
 import { MONTHS } from '../period-entries';
@@ -95,6 +93,15 @@ const document = fc
     return { json, months };
   });
 
+function check(condition: unknown, failure: string): asserts condition {
+  if (!condition) {
+    throw new Error(failure);
+  }
+}
+
+// The values come from JSON, so their JSON says whether they are the same.
+const same = (actual: unknown, expected: unknown) => JSON.stringify(actual) === JSON.stringify(expected);
+
 const prototypeNames = () => [Object.prototype, Array.prototype, Function.prototype].map((prototype) => Object.getOwnPropertyNames(prototype).sort().join());
 
 /**
@@ -110,22 +117,20 @@ export async function checkYearChart(runs: number, seed: number): Promise<number
       const chart = yearChart(parseDistrict(JSON.parse(json)));
       const expected = months.flatMap((entry, index) => (entry.kind === 'drawn' ? [{ entry, index }] : []));
       if (expected.length === 0) {
-        assert.equal(chart, undefined);
+        check(chart === undefined, 'a chart without a month to draw');
         return;
       }
-      assert.ok(chart);
-      assert.ok(chart.gridlines.length >= 1 && chart.gridlines.length <= MAX_GRIDLINES, `${chart.gridlines.length} gridlines`);
-      assert.equal(new Set(chart.gridlines.map((line) => line.label)).size, chart.gridlines.length);
+      check(chart, 'no chart');
+      check(chart.gridlines.length >= 1 && chart.gridlines.length <= MAX_GRIDLINES, `${chart.gridlines.length} gridlines`);
+      check(new Set(chart.gridlines.map((line) => line.label)).size === chart.gridlines.length, 'two gridlines with one label');
       const inside = (y: number) => Number.isFinite(y) && y >= 0 && y <= CHART_HEIGHT;
-      chart.gridlines.forEach((line) => assert.ok(inside(line.y), `gridline at ${line.y}`));
-      assert.deepEqual(
-        chart.bars.map(({ value, lower, upper }) => [value, lower, upper]),
-        expected.map(({ entry, index }) => [MONTHS[index].value, entry.lower, entry.upper]),
-      );
+      chart.gridlines.forEach((line) => check(inside(line.y), `gridline at ${line.y}`));
+      const bars = chart.bars.map(({ value, lower, upper }) => [value, lower, upper]);
+      check(same(bars, expected.map(({ entry, index }) => [MONTHS[index].value, entry.lower, entry.upper])), `bars ${JSON.stringify(bars)}`);
       chart.bars.forEach((bar, position) => {
         const { index } = expected[position];
-        assert.ok(inside(bar.y) && inside(bar.y + bar.height) && bar.height > 0, `bar ${bar.value} from ${bar.y}, ${bar.height} high`);
-        assert.ok(Math.abs(bar.x + CHART_GEOMETRY.barWidth / 2 - chart.ticks[index].x) < 1e-9, `bar ${bar.value} off its month`);
+        check(inside(bar.y) && inside(bar.y + bar.height) && bar.height > 0, `bar ${bar.value} from ${bar.y}, ${bar.height} high`);
+        check(Math.abs(bar.x + CHART_GEOMETRY.barWidth / 2 - chart.ticks[index].x) < 1e-9, `bar ${bar.value} off its month`);
       });
       // A higher value never stands lower. A bar too short to see is stretched by half its minimum
       // height each way, and its ends are sums that may round.
@@ -133,14 +138,14 @@ export async function checkYearChart(runs: number, seed: number): Promise<number
       const slack = MIN_BAR_HEIGHT / 2 + 1e-9;
       chart.bars.forEach((bar, i) =>
         chart.bars.forEach((other, j) => {
-          if (drawn[i].high > drawn[j].high) assert.ok(bar.y <= other.y + slack, `${bar.value} below ${other.value}`);
-          if (drawn[i].low < drawn[j].low) assert.ok(bar.y + bar.height >= other.y + other.height - slack, `${bar.value} ends above ${other.value}`);
+          if (drawn[i].high > drawn[j].high) check(bar.y <= other.y + slack, `${bar.value} below ${other.value}`);
+          if (drawn[i].low < drawn[j].low) check(bar.y + bar.height >= other.y + other.height - slack, `${bar.value} ends above ${other.value}`);
         }),
       );
-      assert.deepEqual(prototypeNames(), prototypes);
-      assert.equal(({} as Record<string, unknown>)['polluted'], undefined);
+      check(same(prototypeNames(), prototypes), 'a prototype changed');
+      check(({} as Record<string, unknown>)['polluted'] === undefined, 'Object.prototype polluted');
     }),
-    { numRuns: runs, seed, includeErrorInReport: true },
+    { numRuns: runs, seed },
   );
   return runs;
 }
