@@ -31,6 +31,17 @@ test.describe('start and onboarding', () => {
     });
   }
 
+  test('an unknown address starts as the empty one: the onboarding on a first start, home after it', async ({ page }) => {
+    await page.goto('/foo');
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(startButton(page)).toBeVisible();
+
+    await seedStore(page, { INTRO_KEY: 'true' });
+    await page.goto('/maps/nothing/here');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Bienvenido(a)')).toBeVisible();
+  });
+
   test('the splash overlay leaves 1000 ms after the platform is ready', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-05T09:00:00-05:00') });
     await page.clock.pauseAt(new Date('2026-03-05T10:00:00-05:00'));
