@@ -203,14 +203,16 @@ test.describe('maker information', () => {
     for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube']) {
       await contact.getByRole('button', { name: network }).click();
     }
-    expect(await opened(page)).toEqual([
-      ['mailto:contacto@vantora.example'],
-      ['https://www.vantora.example'],
-      ['https://www.facebook.com/'],
-      ['https://www.instagram.com/'],
-      ['https://twitter.com/'],
-      ['https://www.youtube.com/'],
-    ]);
+    expect(await opened(page)).toEqual(
+      [
+        'mailto:contacto@vantora.example',
+        'https://www.vantora.example',
+        'https://www.facebook.com/',
+        'https://www.instagram.com/',
+        'https://twitter.com/',
+        'https://www.youtube.com/',
+      ].map((address) => [address, '_blank', 'noopener,noreferrer']),
+    );
     await expect(page).toHaveURL(/\/vantora$/);
     await expect(counter(textSlides(page))).toHaveText('4/4');
   });
