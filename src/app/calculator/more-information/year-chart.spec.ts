@@ -92,7 +92,9 @@ describe('yearChart', () => {
     const chart = await inThread<YearChart>('src/app/calculator/more-information/year-chart.ts', 'yearChart', [district(pairs as Array<[number, number]>)], 15_000);
     expect(chart.gridlines.length).toBeGreaterThanOrEqual(1);
     expect(chart.gridlines.length).toBeLessThanOrEqual(MAX_GRIDLINES);
-    expect(new Set(chart.gridlines.map((line) => line.label)).size).toBe(chart.gridlines.length);
+    expect(new Set(chart.gridlines.map((line) => line.value)).size).toBe(chart.gridlines.length);
+    // A label too long for the margin is left out rather than cut to another number.
+    chart.gridlines.forEach((line) => expect(line.label.length).toBeLessThanOrEqual(5));
     const places = [...chart.gridlines.map((line) => line.y), ...chart.bars.flatMap((bar) => [bar.x, bar.y, bar.height])];
     places.forEach((place) => expect(place).toSatisfy((n: number) => Number.isFinite(n) && n >= 0 && n <= 200));
     expect(chart.bars.map(({ lower, upper }) => [lower, upper])).toEqual(pairs);

@@ -27,6 +27,8 @@ export interface ChartBar {
 }
 
 export interface Gridline {
+  value: number;
+  /** The value as the scale shows it; empty when it would not fit beside the chart. */
   label: string;
   y: number;
 }
@@ -42,6 +44,9 @@ export interface YearChart {
 
 /** However wide or odd the values, the chart draws no more lines than this. */
 export const MAX_GRIDLINES = 13;
+// The longest scale label that fits in the left margin ("-100%"). A longer one would be cut and
+// read as another number, so its line goes without; the value boxes show the values whole.
+const MAX_LABEL = 5;
 
 /**
  * Gridlines every point or every two; a scale far wider than moisture values ever span gets
@@ -104,7 +109,10 @@ export function yearChart(district: District): YearChart | undefined {
   const plot = CHART_HEIGHT - TOP - BOTTOM;
   const y = (value: number) => (halfSpan > 0 ? TOP + ((max / 2 - value / 2) / halfSpan) * plot : TOP + plot / 2);
   const lines = halfSpan > 0 ? gridValues(min, max, gridStep(halfSpan)) : [min];
-  const gridlines = lines.map((value) => ({ label: `${value}%`, y: y(value) }));
+  const gridlines = lines.map((value) => {
+    const label = `${value}%`;
+    return { value, label: label.length <= MAX_LABEL ? label : '', y: y(value) };
+  });
   const bars = drawn.map(({ entry, index, lower, upper, low, high }) => {
     const top = y(high!);
     const height = y(low!) - top;

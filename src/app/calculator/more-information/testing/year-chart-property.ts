@@ -122,7 +122,8 @@ export async function checkYearChart(runs: number, seed: number): Promise<number
       }
       check(chart, 'no chart');
       check(chart.gridlines.length >= 1 && chart.gridlines.length <= MAX_GRIDLINES, `${chart.gridlines.length} gridlines`);
-      check(new Set(chart.gridlines.map((line) => line.label)).size === chart.gridlines.length, 'two gridlines with one label');
+      check(new Set(chart.gridlines.map((line) => line.value)).size === chart.gridlines.length, 'two gridlines at one value');
+      chart.gridlines.forEach((line) => check(line.label === '' || line.label === `${line.value}%`, `gridline labelled ${line.label}`));
       const inside = (y: number) => Number.isFinite(y) && y >= 0 && y <= CHART_HEIGHT;
       chart.gridlines.forEach((line) => check(inside(line.y), `gridline at ${line.y}`));
       const bars = chart.bars.map(({ value, lower, upper }) => [value, lower, upper]);
