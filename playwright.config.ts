@@ -6,6 +6,8 @@ const port = Number(process.env['E2E_PORT'] ?? 4300);
 
 export default defineConfig({
   testDir: 'e2e',
+  // That one runs against the dev server: playwright.dev-server.config.ts.
+  testIgnore: 'dev-server.spec.ts',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,

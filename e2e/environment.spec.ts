@@ -71,7 +71,7 @@ test.describe('CHE in a controlled environment', () => {
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
   });
 
-  test('from a query\'s more-information screen the link leads here, and back returns there', async ({ page, context }) => {
+  test('from a query\'s more-information screen the link leads here, and back returns there with the entry marked there', async ({ page, context }) => {
     await serveDataFile(page);
     await serveMapScript(page);
     await openCalculator(page, context);
@@ -80,6 +80,9 @@ test.describe('CHE in a controlled environment', () => {
     await page.locator('app-map-page').getByRole('button', { name: 'Ver más información' }).click();
     const more = page.locator('app-more-information-page');
     await expect(more.locator('app-simple-header h1')).toHaveText('Miraflores');
+    // Another period than the query's, which the way back must not undo.
+    await more.getByRole('button', { name: 'Marzo', exact: true }).click();
+    await expect(more.locator('.entry--marked')).toHaveText(['Marzo']);
 
     await more.getByRole('button', { name: '¿Ambiente con calefacción o aire acondicionado? Calcular el CHE' }).click();
     await expect(page).toHaveURL(/\/calculator\/environment$/);
@@ -90,8 +93,12 @@ test.describe('CHE in a controlled environment', () => {
 
     await backArrow(page).click();
     await expect(page).toHaveURL(/\/calculator\/more-information$/);
+    // The screen has been entered again once the one above is gone.
+    await expect(page.locator('app-environment-page')).toHaveCount(0);
     await expect(more.locator('app-simple-header h1')).toHaveText('Miraflores');
-    await expect(more.locator('.entry--marked')).toHaveText(['Trimestre SON']);
+    await expect(more.locator('.entry--marked')).toHaveText(['Marzo']);
+    await expect(more.getByTestId('lower')).toHaveText(/13,4%/);
+    await expect(more.getByTestId('upper')).toHaveText(/17.25%/);
   });
 
   test('from the calculator the link leads here, and the hardware back button returns to the filled form', async ({ page, context }) => {

@@ -168,6 +168,25 @@ test.describe('maker information', () => {
     await expect(slides.locator('swiper-slide.swiper-slide-active h2')).toHaveText('Contáctenos');
   });
 
+  test('on small phones every text slide keeps its arrows in view, its text scrolling above them', async ({ page }) => {
+    const slides = textSlides(page);
+    for (const viewport of [{ width: 360, height: 640 }, { width: 360, height: 560 }]) {
+      await page.setViewportSize(viewport);
+      for (const shown of ['1/4', '2/4', '3/4', '4/4']) {
+        await expect(counter(slides)).toHaveText(shown);
+        for (const name of ['Anterior', 'Siguiente'] as const) {
+          await expect(arrow(slides, name), `${name} on ${shown} at ${viewport.width}×${viewport.height}`).toBeInViewport({ ratio: 1 });
+        }
+        await arrow(slides, 'Siguiente').click();
+      }
+      for (let press = 0; press < 3; press++) await arrow(slides, 'Anterior').click();
+    }
+    // The contact slide's last row can still be reached.
+    for (let press = 0; press < 3; press++) await arrow(slides, 'Siguiente').click();
+    await slides.locator('swiper-slide.swiper-slide-active').getByRole('button', { name: 'YouTube' }).scrollIntoViewIfNeeded();
+    await expect(slides.locator('swiper-slide.swiper-slide-active').getByRole('button', { name: 'YouTube' })).toBeInViewport({ ratio: 1 });
+  });
+
   test('leaving on the contact slide and coming back shows the first slide', async ({ page }) => {
     for (let press = 0; press < 3; press++) await arrow(textSlides(page), 'Siguiente').click();
     await expect(counter(textSlides(page))).toHaveText('4/4');
@@ -203,14 +222,16 @@ test.describe('maker information', () => {
     for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube']) {
       await contact.getByRole('button', { name: network }).click();
     }
-    expect(await opened(page)).toEqual([
-      ['mailto:contacto@vantora.example'],
-      ['https://www.vantora.example'],
-      ['https://www.facebook.com/'],
-      ['https://www.instagram.com/'],
-      ['https://twitter.com/'],
-      ['https://www.youtube.com/'],
-    ]);
+    expect(await opened(page)).toEqual(
+      [
+        'mailto:contacto@vantora.example',
+        'https://www.vantora.example',
+        'https://www.facebook.com/',
+        'https://www.instagram.com/',
+        'https://twitter.com/',
+        'https://www.youtube.com/',
+      ].map((address) => [address, '_blank', 'noopener,noreferrer']),
+    );
     await expect(page).toHaveURL(/\/vantora$/);
     await expect(counter(textSlides(page))).toHaveText('4/4');
   });

@@ -88,7 +88,7 @@ const stripOffset = (page: Page, index: number) =>
   });
 
 test.describe('maps gallery', () => {
-  test('pages through the five maps in order with a black pager and a legend in the lower-left corner', async ({ page }) => {
+  test('pages through the five maps in order with a black pager and the legend in the map\'s lower-left corner', async ({ page }) => {
     await openGallery(page);
     await expect(page.locator('app-maps-page .slide__subtitle')).toHaveText(SUBTITLES);
     await expect(page.locator('app-maps-page .slide__title')).toHaveText(Array(5).fill('Contenido de Humedad'));
@@ -104,7 +104,15 @@ test.describe('maps gallery', () => {
       // The gallery may still be sliding into place.
       await expect.poll(async () => (await legend.boundingBox())!.x).toBeLessThan(20);
       const box = (await legend.boundingBox())!;
-      expect(box.y + box.height).toBeGreaterThan(844 - 60);
+      const picture = (await map(page, index).boundingBox())!;
+      const heading = (await page.locator('app-maps-page .slide__heading').nth(index).boundingBox())!;
+      // Wholly on the picture, in its lower-left corner, and the picture right under its heading.
+      expect(box.x).toBeGreaterThanOrEqual(picture.x);
+      expect(box.x - picture.x).toBeLessThan(20);
+      expect(box.y).toBeGreaterThanOrEqual(picture.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(picture.y + picture.height);
+      expect(picture.y + picture.height - (box.y + box.height)).toBeLessThan(20);
+      expect(picture.y - (heading.y + heading.height)).toBeLessThanOrEqual(16);
       expect(box.width).toBeLessThanOrEqual(390 * 0.4);
       expect(box.height).toBeLessThanOrEqual(844 * 0.35);
       await expect(map(page, index)).toHaveAttribute('alt', `assets/images/maps_0${index + 1}.png`);

@@ -4,6 +4,41 @@ import { expect, menuTile, pressBackButton, readStore, seedStore, sideMenu, test
 const startButton = (page: Page) => page.getByRole('button', { name: 'Empezar' }).first();
 const menuIsOpen = (page: Page) => page.locator('ion-menu.show-menu').isVisible();
 
+// What every frame shows at start, sampled inside the page (a screencast drops frames). Taken in
+// a ResizeObserver callback, which runs after the frame's animation callbacks, style and layout,
+// just before it is painted: what it sees is what the frame shows.
+function recordStartFrames(): void {
+  // "splash", "onboarding", or what the probed points hit instead.
+  const frames: string[] = [];
+  (window as unknown as { startFrames: string[] }).startFrames = frames;
+  const probes = [
+    [0.5, 0.5],
+    [0.05, 0.03],
+    [0.95, 0.97],
+  ];
+  const shown = (): string => {
+    const hits = probes.map(([x, y]) => document.elementFromPoint(innerWidth * x, innerHeight * y));
+    const splash = (hit: Element | null) =>
+      hit instanceof HTMLImageElement && hit.closest('.app-splash') !== null && hit.complete && hit.naturalWidth > 0;
+    if (hits.every(splash)) return 'splash';
+    if (hits[0]?.closest('app-introduction-page')) return 'onboarding';
+    return hits.map((hit) => (hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing')).join(' | ');
+  };
+  const ticker = document.createElement('div');
+  ticker.style.cssText = 'position:fixed;top:-10px;left:0;height:1px;pointer-events:none';
+  let width = 1;
+  new ResizeObserver(() => {
+    if (frames.length < 2000) frames.push(shown());
+  }).observe(ticker);
+  const tick = () => {
+    width = 3 - width;
+    ticker.style.width = `${width}px`;
+    requestAnimationFrame(tick);
+  };
+  document.addEventListener('readystatechange', () => document.documentElement.append(ticker), { once: true });
+  requestAnimationFrame(tick);
+}
+
 test.describe('start and onboarding', () => {
   test('the first start shows the onboarding until "Empezar"; later starts open at home', async ({ page }) => {
     await page.goto('/');
@@ -31,6 +66,17 @@ test.describe('start and onboarding', () => {
     });
   }
 
+  test('an unknown address starts as the empty one: the onboarding on a first start, home after it', async ({ page }) => {
+    await page.goto('/foo');
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(startButton(page)).toBeVisible();
+
+    await seedStore(page, { INTRO_KEY: 'true' });
+    await page.goto('/maps/nothing/here');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Bienvenido(a)')).toBeVisible();
+  });
+
   test('the splash overlay leaves 1000 ms after the platform is ready', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-05T09:00:00-05:00') });
     await page.clock.pauseAt(new Date('2026-03-05T10:00:00-05:00'));
@@ -41,6 +87,21 @@ test.describe('start and onboarding', () => {
     await expect(splash).toBeVisible();
     await page.clock.runFor(20);
     await expect(splash).toHaveCount(0);
+  });
+
+  test('from the first frame that shows the splash until the onboarding, every frame shows the splash', async ({ page }) => {
+    await page.addInitScript(recordStartFrames);
+    await page.goto('/');
+    await expect(page.getByText('Consulta las condiciones adecuadas de humedad de la madera para Perú')).toBeVisible();
+    await expect(page.getByAltText('splash')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { startFrames: string[] }).startFrames.at(-1))).toBe('onboarding');
+    const frames = await page.evaluate(() => (window as unknown as { startFrames: string[] }).startFrames);
+    const first = frames.indexOf('splash');
+    const last = frames.indexOf('onboarding', first);
+    expect(first).toBeGreaterThanOrEqual(0);
+    // About a second of splash, one frame each 16 ms.
+    expect(last - first).toBeGreaterThan(20);
+    expect(frames.slice(first, last).filter((frame) => frame !== 'splash')).toEqual([]);
   });
 });
 

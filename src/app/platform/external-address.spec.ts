@@ -33,21 +33,22 @@ describe('ExternalAddress', () => {
   });
 
   describe('on the web', () => {
-    it('calls window.open with the address only: no window name, no features', async () => {
-      const open = vi.fn().mockReturnValue({});
+    it('opens the address in a new context that has no hold on the app and learns no referrer', async () => {
+      // With noopener the browser answers null even when it opened the page: nothing to log.
+      const open = vi.fn().mockReturnValue(null);
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       await new WebExternalAddress({ open }).open('https://www.youtube.com/');
-      expect(open.mock.calls).toEqual([['https://www.youtube.com/']]);
+      expect(open.mock.calls).toEqual([['https://www.youtube.com/', '_blank', 'noopener,noreferrer']]);
       expect(error).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['is blocked (null)', () => null, 'The browser did not open https://www.facebook.com/'],
-      ['throws', () => { throw new DOMException('Invalid URL', 'SyntaxError'); }, 'Invalid URL'],
-    ])('logs a failure when the window %s, and resolves', async (_, open, logged) => {
+    it('logs a failure when the window throws, and resolves', async () => {
+      const open = vi.fn(() => {
+        throw new DOMException('Invalid URL', 'SyntaxError');
+      });
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       await expect(new WebExternalAddress({ open }).open('https://www.facebook.com/')).resolves.toBeUndefined();
-      expect(error).toHaveBeenCalledExactlyOnceWith(logged);
+      expect(error).toHaveBeenCalledExactlyOnceWith('Invalid URL');
     });
   });
 });

@@ -32,8 +32,10 @@ export class NativeExternalAddress extends ExternalAddress {
 }
 
 /**
- * The browser decides where the address opens. Called with the address alone: the plugin's web
- * side would pass "_blank" as a window name.
+ * Opens the address in a new, unnamed browsing context ("_blank", the default) that gets no
+ * handle on the app's window (`noopener`) and is not told where it came from (`noreferrer`).
+ * With `noopener` the browser returns null whether or not it opened anything, so only a thrown
+ * error can be logged.
  */
 export class WebExternalAddress extends ExternalAddress {
   constructor(private readonly window: Pick<Window, 'open'>) {
@@ -42,9 +44,7 @@ export class WebExternalAddress extends ExternalAddress {
 
   async open(address: string): Promise<void> {
     try {
-      if (!this.window.open(address)) {
-        console.error(`The browser did not open ${address}`);
-      }
+      this.window.open(address, '_blank', 'noopener,noreferrer');
     } catch (error) {
       console.error(errorMessage(error));
     }

@@ -28,6 +28,10 @@ export const routes: Routes = [
     loadChildren: () => import('../info/vantora/vantora.module').then((m) => m.VantoraModule),
   },
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
+  // An address the app does not know (a stale link, a typo) starts again from the empty one, so
+  // the onboarding guard still decides, rather than leaving an empty outlet. Absolute: after a
+  // relative redirect the router applies no further one, and the empty path's would be skipped.
+  { path: '**', redirectTo: '/' },
 ];
 
 @NgModule({

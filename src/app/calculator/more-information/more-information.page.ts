@@ -32,12 +32,19 @@ export class MoreInformationPage implements OnDestroy {
   private readonly monthsContainer = viewChild.required<ElementRef<HTMLElement>>('monthsContainer');
   private readonly periodsContainer = viewChild.required<ElementRef<HTMLElement>>('periodsContainer');
   private readonly subscriptions: Subscription[] = [];
+  /** Set while the controlled-room screen, opened by the link here, lies above this one. */
+  private returningFromEnvironment = false;
 
   constructor() {
     this.subscriptions.push(this.backButton.handle(1, () => this.onBack()));
   }
 
   ionViewDidEnter(): void {
+    if (this.returningFromEnvironment) {
+      // Back from a side trip of the user's own: the entry they had marked stays, with its values.
+      this.returningFromEnvironment = false;
+      return;
+    }
     this.province = this.calculator.province ?? '';
     this.district.set(this.calculator.district ?? '');
     this.selectedPeriod.set(this.calculator.periodValue ?? '');
@@ -80,6 +87,10 @@ export class MoreInformationPage implements OnDestroy {
   selectPeriod(value: string): void {
     this.selectedPeriod.set(value);
     this.loadProvinceBoundaries();
+  }
+
+  keepSelectionOnReturn(): void {
+    this.returningFromEnvironment = true;
   }
 
   onBack(): void {

@@ -1,5 +1,6 @@
 import { District } from '../../data/district';
-import { yearChart } from './year-chart';
+import { inThread } from './testing/in-thread';
+import { MAX_GRIDLINES, YearChart, yearChart } from './year-chart';
 
 const MONTH_KEYS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
@@ -80,4 +81,22 @@ describe('yearChart', () => {
     expect(chart.gridlines.length).toBeGreaterThan(1);
     expect(chart.gridlines.length).toBeLessThanOrEqual(13);
   });
+
+  // These values once stopped the app: the gridline loop never ended. The chart runs in a thread
+  // of its own here, which the deadline stops, so that a relapse fails rather than hangs the run.
+  it.each([
+    ['2^53 alone, where adding 1 leaves the value as it is', [[2 ** 53, 2 ** 53]]],
+    ['1e17 alone, where the padded scale has no height', [[1e17, 1e17]]],
+    ['the widest span there is, whose width overflows', [[-Number.MAX_VALUE, Number.MAX_VALUE]]],
+  ])('draws %s in bounded time, with a few gridlines and finite places', async (_case, pairs) => {
+    const chart = await inThread<YearChart>('src/app/calculator/more-information/year-chart.ts', 'yearChart', [district(pairs as Array<[number, number]>)], 15_000);
+    expect(chart.gridlines.length).toBeGreaterThanOrEqual(1);
+    expect(chart.gridlines.length).toBeLessThanOrEqual(MAX_GRIDLINES);
+    expect(new Set(chart.gridlines.map((line) => line.value)).size).toBe(chart.gridlines.length);
+    // A label too long for the margin is left out rather than cut to another number.
+    chart.gridlines.forEach((line) => expect(line.label.length).toBeLessThanOrEqual(5));
+    const places = [...chart.gridlines.map((line) => line.y), ...chart.bars.flatMap((bar) => [bar.x, bar.y, bar.height])];
+    places.forEach((place) => expect(place).toSatisfy((n: number) => Number.isFinite(n) && n >= 0 && n <= 200));
+    expect(chart.bars.map(({ lower, upper }) => [lower, upper])).toEqual(pairs);
+  }, 20_000);
 });

@@ -13,7 +13,7 @@ const BOTTOM = 26;
 const SLOT = (CHART_WIDTH - LEFT - RIGHT) / 12;
 const BAR_WIDTH = Math.round(SLOT * 0.6);
 // A month whose two values are equal still gets a bar one can see and tap.
-const MIN_BAR_HEIGHT = 3;
+export const MIN_BAR_HEIGHT = 3;
 const INITIALS = ['E', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D'];
 
 export interface ChartBar {
@@ -27,6 +27,8 @@ export interface ChartBar {
 }
 
 export interface Gridline {
+  value: number;
+  /** The value as the scale shows it; empty when it would not fit beside the chart. */
   label: string;
   y: number;
 }
@@ -40,16 +42,48 @@ export interface YearChart {
   ticks: { label: string; x: number }[];
 }
 
+/** However wide or odd the values, the chart draws no more lines than this. */
+export const MAX_GRIDLINES = 13;
+// The longest scale label that fits in the left margin ("-100%"). A longer one would be cut and
+// read as another number, so its line goes without; the value boxes show the values whole.
+const MAX_LABEL = 5;
+
 /**
  * Gridlines every point or every two; a scale far wider than moisture values ever span gets
- * coarser steps, so the chart never draws hundreds of lines.
+ * coarser steps. Takes half the span: the whole one can overflow to Infinity.
  */
-function gridStep(span: number): number {
-  if (span <= 8) return 1;
-  if (span <= 24) return 2;
-  const rough = span / 10;
+function gridStep(halfSpan: number): number {
+  if (halfSpan <= 4) return 1;
+  if (halfSpan <= 12) return 2;
+  const rough = halfSpan / 5;
   const power = 10 ** Math.floor(Math.log10(rough));
   return [1, 2, 5, 10].map((factor) => factor * power).find((step) => step >= rough)!;
+}
+
+/**
+ * The lines from `min` to `max`, counted rather than stepped to: past 2^53 adding a step to a value
+ * can leave it unchanged, and a loop that waits for it to pass `max` would never end.
+ */
+function gridValues(min: number, max: number, step: number): number[] {
+  // Lines are numbered, each at its number times the step: `min + index * step` could overflow
+  // where no line's value does.
+  const first = Math.ceil(min / step);
+  const count = Math.min(MAX_GRIDLINES, Math.floor(max / step) - first + 1);
+  const values: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const value = (first + index) * step;
+    // Rounding at such sizes can land two lines on one value, or one past the top.
+    if (value <= max && value !== values.at(-1)) {
+      values.push(value);
+    }
+  }
+  return values;
+}
+
+/** A moisture value the chart can place: a finite number. */
+function readFinite(value: unknown): number | undefined {
+  const number = readDecimal(value);
+  return number !== undefined && Number.isFinite(number) ? number : undefined;
 }
 
 /**
@@ -60,20 +94,25 @@ function gridStep(span: number): number {
 export function yearChart(district: District): YearChart | undefined {
   const months = MONTHS.map((entry, index) => {
     const { lower, upper } = periodBoundaries(district, entry.value);
-    return { entry, index, lower, upper, low: readDecimal(lower), high: readDecimal(upper) };
+    return { entry, index, lower, upper, low: readFinite(lower), high: readFinite(upper) };
   });
   const drawn = months.filter(({ low, high }) => low !== undefined && high !== undefined && low <= high);
   if (drawn.length === 0) {
     return undefined;
   }
+  // A point of room below and above. Past 2^53 the point is lost in rounding, and when all values
+  // are then equal, so are `min` and `max`: everything is drawn at mid-height.
   const min = Math.floor(Math.min(...drawn.map(({ low }) => low!))) - 1;
   const max = Math.ceil(Math.max(...drawn.map(({ high }) => high!))) + 1;
-  const y = (value: number) => TOP + ((max - value) / (max - min)) * (CHART_HEIGHT - TOP - BOTTOM);
-  const step = gridStep(max - min);
-  const gridlines: Gridline[] = [];
-  for (let value = Math.ceil(min / step) * step; value <= max; value += step) {
-    gridlines.push({ label: `${value}%`, y: y(value) });
-  }
+  // Halves, so that a span from -1.7e308 to 1.7e308 stays finite.
+  const halfSpan = max / 2 - min / 2;
+  const plot = CHART_HEIGHT - TOP - BOTTOM;
+  const y = (value: number) => (halfSpan > 0 ? TOP + ((max / 2 - value / 2) / halfSpan) * plot : TOP + plot / 2);
+  const lines = halfSpan > 0 ? gridValues(min, max, gridStep(halfSpan)) : [min];
+  const gridlines = lines.map((value) => {
+    const label = `${value}%`;
+    return { value, label: label.length <= MAX_LABEL ? label : '', y: y(value) };
+  });
   const bars = drawn.map(({ entry, index, lower, upper, low, high }) => {
     const top = y(high!);
     const height = y(low!) - top;

@@ -1,11 +1,11 @@
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination, Zoom } from 'swiper/modules';
 import type { Swiper, SwiperOptions } from 'swiper/types';
-// The package types these style sheets as side-effect imports; the build hands them over as text.
-// @ts-expect-error no default export in the package's typing
-import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
-// @ts-expect-error no default export in the package's typing
-import zoomStyles from 'swiper/element/css/zoom' with { loader: 'text' };
+// The modules' element CSS as text, for the views' shadow roots. Through the path alias, as the
+// other slide views take it: the package's own `swiper/element/css/*` entries reach the dev
+// server's dependency prebundling, which serves them as CSS modules without a default export.
+import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
+import zoomStyles from 'swiper-element-css/zoom' with { loader: 'text' };
 
 type ElementOptions = SwiperOptions & Pick<SwiperContainer, 'injectStyles'>;
 
@@ -13,14 +13,14 @@ type ElementOptions = SwiperOptions & Pick<SwiperContainer, 'injectStyles'>;
 export const GALLERY_OPTIONS: ElementOptions = {
   modules: [Pagination],
   pagination: true,
-  injectStyles: [paginationStyles as string],
+  injectStyles: [paginationStyles],
 };
 
 /** Each map's own view: zoom up to three times. */
 export const ZOOM_OPTIONS: ElementOptions = {
   modules: [Zoom],
   zoom: { maxRatio: 3 },
-  injectStyles: [zoomStyles as string],
+  injectStyles: [zoomStyles],
 };
 
 /**

@@ -57,14 +57,11 @@ describe('IntroductionPage', () => {
     expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/home');
   });
 
-  it('stays on the onboarding when the flag cannot be written, and the next tap tries again', async () => {
+  it('goes home all the same when the flag cannot be written, and logs why', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    set.mockRejectedValueOnce(new Error('disk full')).mockResolvedValueOnce(undefined);
-    const instance = page().componentInstance;
-    await instance.start();
-    expect(replaceWith).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('disk full');
-    await instance.start();
-    expect(replaceWith).toHaveBeenCalledTimes(1);
+    set.mockRejectedValueOnce(new DOMException("Setting the value of 'CapacitorStorage.INTRO_KEY' exceeded the quota.", 'QuotaExceededError'));
+    await page().componentInstance.start();
+    expect(error).toHaveBeenCalledExactlyOnceWith("Setting the value of 'CapacitorStorage.INTRO_KEY' exceeded the quota.");
+    expect(replaceWith).toHaveBeenCalledExactlyOnceWith('/home');
   });
 });

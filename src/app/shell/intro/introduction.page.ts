@@ -51,13 +51,16 @@ export class IntroductionPage implements AfterViewInit {
     }
   }
 
-  /** Remembers that the onboarding is done, then goes home; a failed write keeps the user here. */
+  /**
+   * Remembers that the onboarding is done, then goes home. A write that fails (a full or refused
+   * store) still goes home, so the user is never held here; the onboarding then shows again at
+   * the next start, as it does whenever the flag is missing.
+   */
   async start(): Promise<void> {
     try {
       await this.store.set(INTRO_KEY, 'true');
     } catch (error) {
       console.error(errorMessage(error));
-      return;
     }
     void this.navigation.replaceWith('/home');
   }
