@@ -12,6 +12,7 @@ import { EnvironmentModule } from './environment/environment.module';
 import { EnvironmentPage } from './environment/environment.page';
 import { MapPage } from './map/map.page';
 import { MoreInformationPage } from './more-information/more-information.page';
+import { ShareRangesComponent } from './more-information/share-ranges.component';
 import { YearChartComponent } from './more-information/year-chart.component';
 import { ValueTileComponent } from './value-tile/value-tile.component';
 
@@ -26,7 +27,7 @@ const routes: Routes = [
 // The map components stay in this lazily loaded module, so Google Maps code never reaches the
 // start-up bundle.
 @NgModule({
-  declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, ValueTileComponent],
+  declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, ShareRangesComponent, ValueTileComponent],
   imports: [CommonModule, IonContent, IonIcon, IonInput, IonMenu, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
 })
 export class CalculatorModule {}

@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { parseDistrict } from '../../data/district';
+import { districtRow } from '../../data/testing/district-rows';
+import { ShareOutcome, ShareSheet } from '../../platform/share-sheet';
+import { CalculatorModule } from '../calculator.module';
+import { ShareRangesComponent } from './share-ranges.component';
+
+describe('ShareRangesComponent', () => {
+  let share: ReturnType<typeof vi.fn>;
+  let toasts: string[];
+  let logged: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    share = vi.fn();
+    toasts = [];
+    logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [CalculatorModule],
+      providers: [
+        provideRouter([]),
+        { provide: ShareSheet, useValue: { share } },
+        {
+          provide: ToastController,
+          useValue: { create: vi.fn(async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) })) },
+        },
+      ],
+    });
+  });
+
+  function render(record = parseDistrict(districtRow('Lima', 'Lima', 'Ate'))) {
+    const fixture = TestBed.createComponent(ShareRangesComponent);
+    fixture.componentRef.setInput('district', record);
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('button')!;
+    return { fixture, button };
+  }
+
+  it('is a button named "Compartir", disabled without a record', () => {
+    const { fixture, button } = render();
+    expect(button.textContent!.trim()).toBe('Compartir');
+    expect(button.getAttribute('aria-disabled')).toBeNull();
+    fixture.componentRef.setInput('district', undefined);
+    fixture.detectChanges();
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    button.click();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('shares the ranges under the district\'s title, with "Compartir" heading the chooser', async () => {
+    share.mockResolvedValue('shared' satisfies ShareOutcome);
+    await render().fixture.componentInstance.share();
+    expect(share).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: 'CHE de Ate', dialogTitle: 'Compartir' }));
+    expect(share.mock.calls[0][0].text).toMatch(/^CHE de la madera en Ate \(Lima, Lima\)\nEnero: Sin datos\n/);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => void, string[], number]>([
+    ['copied', () => share.mockResolvedValue('copied'), ['Copiado'], 0],
+    ['called off', () => share.mockResolvedValue('cancelled'), [], 0],
+    ['failed', () => share.mockRejectedValue(new Error('Write permission denied.')), ['No se pudo compartir'], 1],
+  ])('tells the user when the text was %s', async (_case, arrange, shown, logs) => {
+    arrange();
+    await render().fixture.componentInstance.share();
+    expect(toasts).toEqual(shown);
+    expect(logged).toHaveBeenCalledTimes(logs);
+  });
+});

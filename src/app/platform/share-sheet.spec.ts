@@ -1,0 +1,54 @@
+import { NativeShareSheet, ShareContent, WebShareSheet } from './share-sheet';
+
+const CONTENT: ShareContent = { title: 'CHE de Ate', text: 'Enero: 12% – 15%', dialogTitle: 'Compartir' };
+
+describe('NativeShareSheet', () => {
+  it('hands title, text and chooser title to the plugin', async () => {
+    const share = vi.fn().mockResolvedValue({});
+    await expect(new NativeShareSheet(async () => ({ share })).share(CONTENT)).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'CHE de Ate', text: 'Enero: 12% – 15%', dialogTitle: 'Compartir' });
+  });
+
+  it('reports a sheet the user closed as called off, not as a failure', async () => {
+    const sheet = new NativeShareSheet(async () => ({ share: vi.fn().mockRejectedValue(new Error('Share canceled')) }));
+    await expect(sheet.share(CONTENT)).resolves.toBe('cancelled');
+  });
+
+  it('passes any other failure on', async () => {
+    const error = new Error('Share API not available in this browser');
+    const sheet = new NativeShareSheet(async () => ({ share: vi.fn().mockRejectedValue(error) }));
+    await expect(sheet.share(CONTENT)).rejects.toBe(error);
+  });
+});
+
+describe('WebShareSheet', () => {
+  const clipboard = () => ({ writeText: vi.fn().mockResolvedValue(undefined) }) as unknown as Clipboard;
+
+  it("uses the browser's share with title and text, and leaves the clipboard alone", async () => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    const board = clipboard();
+    await expect(new WebShareSheet({ share, clipboard: board }).share(CONTENT)).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'CHE de Ate', text: 'Enero: 12% – 15%' });
+    expect(board.writeText).not.toHaveBeenCalled();
+  });
+
+  it('copies the text where the browser cannot share', async () => {
+    const board = clipboard();
+    const sheet = new WebShareSheet({ share: undefined as unknown as Navigator['share'], clipboard: board });
+    await expect(sheet.share(CONTENT)).resolves.toBe('copied');
+    expect(board.writeText).toHaveBeenCalledExactlyOnceWith('Enero: 12% – 15%');
+  });
+
+  it('reports a share the user called off as such, not as a failure', async () => {
+    const sheet = new WebShareSheet({ share: vi.fn().mockRejectedValue(new DOMException('Share canceled', 'AbortError')), clipboard: clipboard() });
+    await expect(sheet.share(CONTENT)).resolves.toBe('cancelled');
+  });
+
+  it.each([
+    ['the browser refuses to share', () => ({ share: vi.fn().mockRejectedValue(new DOMException('Must be handling a user gesture', 'NotAllowedError')), clipboard: clipboard() })],
+    ['the clipboard refuses', () => ({ share: undefined, clipboard: { writeText: vi.fn().mockRejectedValue(new DOMException('Write permission denied.', 'NotAllowedError')) } })],
+  ])('rejects when %s', async (_case, browser) => {
+    const sheet = new WebShareSheet(browser() as unknown as Pick<Navigator, 'share' | 'clipboard'>);
+    await expect(sheet.share(CONTENT)).rejects.toBeInstanceOf(DOMException);
+  });
+});
