@@ -22,13 +22,21 @@ export class SpeciesSearch {
   filter(list: readonly SpeciesItem[], query: string): readonly SpeciesItem[] {
     const wanted = searchKey(query.trim());
     if (list !== this.list) {
+      // The keys are made at the first search in a list, not when the list arrives.
       this.list = list;
-      this.keys = list.map((item) => [searchKey(item.value.especie), searchKey(item.value.nombreCientifico)] as const);
+      this.keys = [];
     } else if (wanted === this.query) {
       return this.found;
     }
     this.query = wanted;
-    this.found = wanted === '' ? list : list.filter((_, index) => this.keys[index].some((key) => key.includes(wanted)));
+    if (wanted === '') {
+      this.found = list;
+    } else {
+      if (this.keys.length !== list.length) {
+        this.keys = list.map((item) => [searchKey(item.value.especie), searchKey(item.value.nombreCientifico)] as const);
+      }
+      this.found = list.filter((_, index) => this.keys[index].some((key) => key.includes(wanted)));
+    }
     return this.found;
   }
 }
