@@ -1,10 +1,12 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ListRange } from '@angular/cdk/collections';
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollRepeater, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { BehaviorSubject } from 'rxjs';
 
 /** An entry of `app-list`: only `label` is read; the rest travels back untouched in the same record. */
 export interface ListItem {
@@ -24,7 +26,7 @@ export const LONGEST_DRAWN_WHOLE = 100;
   selector: 'app-list',
   templateUrl: 'list.component.html',
   styleUrl: 'list.component.scss',
-  imports: [IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  imports: [IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll],
 })
 export class ListComponent<T extends ListItem = ListItem> implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -42,11 +44,34 @@ export class ListComponent<T extends ListItem = ListItem> implements OnInit {
   protected readonly rowHeight = ROW_HEIGHT;
   private readonly rows = viewChild<ElementRef<HTMLElement>>('rows');
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  // A long list: the viewport works out from the list's length which rows are in view, and the
+  // template draws those. (The kit's own repeater, cdkVirtualFor, would bring Angular's list
+  // differ into the start-up bundle, some 3 kB gzip.)
+  private readonly listForViewport = new BehaviorSubject<readonly T[]>([]);
+  // Only a viewport that sizes rows as they come measures them; these rows are one fixed height.
+  private readonly repeater: CdkVirtualScrollRepeater<T> = { dataStream: this.listForViewport, measureRangeSize: () => 0 };
+  private attachedTo: CdkVirtualScrollViewport | undefined;
+  private readonly inView = signal<ListRange>({ start: 0, end: 0 });
+  protected readonly rowsInView = computed(() => this.items().slice(this.inView().start, this.inView().end));
   // From a pick, or from the start of the panel's closing, until it opens again: a tap on a panel
   // that is sliding away is meant for the screen beneath it.
   private closing = false;
 
   constructor() {
+    effect(() => {
+      const viewport = this.viewport();
+      const items = this.items();
+      untracked(() => {
+        if (viewport && viewport !== this.attachedTo) {
+          this.attachedTo = viewport;
+          this.inView.set({ start: 0, end: 0 });
+          viewport.attach(this.repeater);
+          // Ends with the viewport, which completes the stream when it is destroyed.
+          viewport.renderedRangeStream.subscribe((range) => this.inView.set(range));
+        }
+        this.listForViewport.next(items);
+      });
+    });
     // A new list starts at its top.
     effect(() => {
       this.items();
