@@ -246,3 +246,112 @@ test.describe('hygrometer measurement', () => {
     await expect(speciesField(page)).toHaveText('Seleccione la especie');
   });
 });
+
+// A service as large as a national list could grow: 5,000 species, with a few that the search must
+// find by their accents, their "ñ" or their scientific name.
+const oneBrand = (code: string) => [{ nombre: 'Contacto', valores: [brand('Xilo C2', code, 0.5)] }];
+const LARGE_LIST = [
+  ...Array.from({ length: 4_996 }, (_, i) => ({
+    id: 1_000 + i,
+    especie: `Especie ${String(i + 1).padStart(4, '0')}`,
+    nombreCientifico: `Lignum numerus ${i + 1}`,
+    especificacion: oneBrand(String(i)),
+  })),
+  { id: 1, especie: 'Zapote', nombreCientifico: 'Matisia cordata', especificacion: oneBrand('120') },
+  { id: 2, especie: 'Ítahuba', nombreCientifico: 'Mezilaurus itauba', especificacion: oneBrand('121') },
+  { id: 3, especie: 'Añallu caspi', nombreCientifico: 'Cordia alliodora', especificacion: oneBrand('122') },
+  { id: 4, especie: 'Tornillo', nombreCientifico: 'Cedrelinga cateniformis', especificacion: oneBrand('105') },
+];
+
+test.describe('the species panel with a large list', () => {
+  const panel = (page: Page) => page.locator('ion-menu[menu-id="MEASUREMENT_PANEL_KEY"]');
+  const rows = (page: Page) => panel(page).locator('ion-radio');
+  const search = (page: Page) => panel(page).locator('ion-searchbar input');
+
+  test('draws only the rows in view, scrolls to the end, and finds species by any part of either name', async ({ page }) => {
+    await serveHygrometers(page, { json: LARGE_LIST });
+    const errors = pageErrors(page);
+    await startAtQueryScreen(page);
+    // The list was drawn while the panel was shut, with no height to fill: opened, it fills the panel.
+    await speciesField(page).click();
+    await expect(rows(page).first()).toHaveText('Añallu caspi');
+    await expect(rows(page).first()).toBeInViewport({ ratio: 1 });
+    await expect(rows(page).nth(9)).toBeInViewport({ ratio: 1 });
+    expect(await rows(page).count()).toBeLessThan(100);
+
+    const viewport = panel(page).locator('cdk-virtual-scroll-viewport');
+    await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(rows(page).last()).toHaveText('Zapote');
+    await expect(rows(page).last()).toBeInViewport({ ratio: 1 });
+    expect(await rows(page).count()).toBeLessThan(100);
+
+    // The same list opened again starts at its top.
+    await panel(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(panel(page)).toBeHidden();
+    await speciesField(page).click();
+    await expect(rows(page).first()).toHaveText('Añallu caspi');
+    await expect(rows(page).first()).toBeInViewport({ ratio: 1 });
+
+    // What the search finds is shown from its top, wherever the whole list was scrolled to.
+    await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(rows(page).last()).toHaveText('Zapote');
+    await search(page).fill('especie 1');
+    await expect(rows(page).first()).toHaveText('Especie 1000');
+    await expect(rows(page).first()).toBeInViewport({ ratio: 1 });
+
+    // Case and accents do not count, "n" finds "ñ", and the scientific name counts too.
+    for (const [query, found] of [
+      ['itahuba', ['Ítahuba']],
+      ['ANALLU', ['Añallu caspi']],
+      ['cateniformis', ['Tornillo']],
+      ['cie 499', ['Especie 4990', 'Especie 4991', 'Especie 4992', 'Especie 4993', 'Especie 4994', 'Especie 4995', 'Especie 4996']],
+    ] as const) {
+      await search(page).fill(query);
+      await expect(rows(page)).toHaveText(found);
+    }
+    await expect(rows(page).first()).toBeInViewport({ ratio: 1 });
+    await search(page).fill('caoba');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(panel(page).getByText('Ninguna especie coincide.')).toBeVisible();
+
+    // Picking a species clears the search.
+    await search(page).fill('torni');
+    await rows(page).getByText('Tornillo', { exact: true }).click();
+    await expect(panel(page)).toBeHidden();
+    await expect(speciesField(page)).toHaveText('Tornillo');
+    await expectConsultar(page, true);
+    await speciesField(page).click();
+    await expect(search(page)).toHaveValue('');
+    await expect(rows(page).first()).toHaveText('Añallu caspi');
+
+    // So does closing the panel.
+    await search(page).fill('zapote');
+    await expect(rows(page)).toHaveText(['Zapote']);
+    await panel(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(panel(page)).toBeHidden();
+    await speciesField(page).click();
+    await expect(search(page)).toHaveValue('');
+    await expect(rows(page).first()).toHaveText('Añallu caspi');
+    await expect(speciesField(page)).toHaveText('Tornillo');
+    expect(errors.uncaught).toEqual([]);
+  });
+});
+
+test.describe('the results on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('lets a long species name in its chip break as a Spanish word, with a hyphen', async ({ page }) => {
+    const shihuahuaco = { id: 8, especie: 'Shihuahuaco', nombreCientifico: 'Dipteryx micrantha', especificacion: oneBrand('118') };
+    await serveHygrometers(page, { json: [shihuahuaco] });
+    await startAtQueryScreen(page);
+    await chooseSpecies(page, 'Shihuahuaco');
+    await query(page);
+    const chip = page.getByTestId('chip-specie');
+    await expect(chip).toHaveText('Shihuahuaco');
+    await page.screenshot({ path: test.info().outputPath('results-360.png') });
+    // The browser hyphenates by the language of the page; this test browser has no hyphenation
+    // dictionaries, the phones' web views do.
+    await expect(chip).toHaveCSS('hyphens', 'auto');
+    expect(await chip.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe('es');
+  });
+});

@@ -1,10 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ButtonComponent } from './button.component';
 import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
@@ -17,7 +13,6 @@ const COMPONENTS = [
   SimpleHeaderComponent,
   LightHeaderComponent,
   ButtonComponent,
-  ListComponent,
   SliderPaginatorComponent,
   SocialNetworksComponent,
 ];
@@ -25,7 +20,7 @@ const COMPONENTS = [
 /** Screen pieces shared by the features, with the drawn menu icons. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup],
-  exports: [...COMPONENTS, MenuIconsModule],
+  imports: [CommonModule, IonIcon, ListComponent],
+  exports: [...COMPONENTS, ListComponent, MenuIconsModule],
 })
 export class ComponentsModule {}

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ComponentsModule } from '../components/components.module';
@@ -22,6 +23,6 @@ export const MEASUREMENT_ROUTES: Routes = [
 /** Hygrometer measurement: the welcome screen, the query and its results. */
 @NgModule({
   declarations: [WelcomePage, CalculatorPage, ResultsPage],
-  imports: [CommonModule, IonContent, IonIcon, IonMenu, IonSelect, IonSelectOption, ComponentsModule, RouterModule.forChild(MEASUREMENT_ROUTES)],
+  imports: [CommonModule, IonContent, IonIcon, IonMenu, IonSearchbar, IonSelect, IonSelectOption, ComponentsModule, RouterModule.forChild(MEASUREMENT_ROUTES)],
 })
 export class MeasurementModule {}

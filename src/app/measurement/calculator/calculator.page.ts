@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -7,6 +7,7 @@ import { HardwareBackButton } from '../../platform/back-button';
 import { errorMessage } from '../../shell/error-message';
 import { HygrometerService } from '../hygrometer.service';
 import { HygrometerSelection, OptionId, SpeciesItem } from './hygrometer-selection';
+import { SpeciesSearch } from './species-search';
 
 export const MEASUREMENT_PANEL_KEY = 'MEASUREMENT_PANEL_KEY';
 export const HYGROMETER_LOADING_ID = 'hygrometer';
@@ -29,6 +30,9 @@ export class CalculatorPage implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly selection = new HygrometerSelection();
+  /** What the search field of the species panel holds. */
+  protected readonly searchText = signal('');
+  private readonly search = new SpeciesSearch();
   private readonly subscriptions: Subscription[] = [];
   private destroyed = false;
 
@@ -84,6 +88,20 @@ export class CalculatorPage implements OnInit, OnDestroy {
 
   closePanel(): Promise<boolean> {
     return this.menu.close(MEASUREMENT_PANEL_KEY);
+  }
+
+  /** The species the panel lists: those that match the search, or all of them. */
+  protected visibleSpecies(): readonly SpeciesItem[] {
+    return this.search.filter(this.selection.dropdownItems, this.searchText());
+  }
+
+  protected searchSpecies(event: Event): void {
+    this.searchText.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  /** Once the panel is shut, after a pick or the back arrow: the next opening lists every species. */
+  protected clearSearch(): void {
+    this.searchText.set('');
   }
 
   selectSpecie(item: SpeciesItem): void {

@@ -117,6 +117,17 @@ describe('HygrometerSelection rules', () => {
     });
   });
 
+  // The service does not keep its ids unique, nor always sends one: the record picked is the species.
+  it.each<[string, HygrometerSpeciesRow[], number]>([
+    ['two species share an id', [speciesRow(9, 'Bolaina', typeRow('Contacto', brandRow('Xilo C2', '102'))), speciesRow(9, 'Tornillo', typeRow('Contacto', brandRow('Xilo C2', '105')))], 1],
+    ['the species has no id', [{ ...speciesRow(0, 'Tornillo', typeRow('Contacto', brandRow('Xilo C2', '105'))), id: undefined } as unknown as HygrometerSpeciesRow], 0],
+    ['the species has a null id before another one', [{ ...speciesRow(0, 'Bolaina', typeRow('Contacto', brandRow('Xilo C2', '102'))), id: null } as unknown as HygrometerSpeciesRow, { ...speciesRow(0, 'Tornillo', typeRow('Contacto', brandRow('Xilo C2', '105'))), id: null } as unknown as HygrometerSpeciesRow], 1],
+  ])('when %s, the query hands over the species picked', (_case, list, picked) => {
+    const selection = run([['species', list[picked]]], list);
+    expect(selection.isFormValid).toBe(true);
+    expect(selection.result()).toMatchObject({ especie: 'Tornillo', nombreCientifico: 'Tornillo scientifica', codigoDeUso: '105' });
+  });
+
   it('treats "__proto__" as a name like any other', () => {
     const odd = speciesRow('__proto__', '__proto__', typeRow('__proto__', brandRow('__proto__', '__proto__')));
     expect(run([['species', odd]], [odd]).result()).toMatchObject({ id: '__proto__', especificacion: '__proto__', nombre: '__proto__' });

@@ -23,6 +23,8 @@ export class HygrometerSelection {
   hygrometerBrands: SelectOption<HygrometerBrandRow>[] = [];
   selectedSpecie = '';
   selectedSpecieId: number | string | undefined;
+  // The record picked, not its id: the service's ids are not always there, nor always unique.
+  private selectedSpecies: HygrometerSpeciesRow | undefined;
   selectedTypeId: number | undefined;
   selectedBrandId: number | undefined;
 
@@ -55,6 +57,7 @@ export class HygrometerSelection {
   clearInputs(): void {
     this.selectedSpecie = '';
     this.selectedSpecieId = undefined;
+    this.selectedSpecies = undefined;
     this.selectedTypeId = undefined;
     this.selectedBrandId = undefined;
     this.loadSpeciesDropdown();
@@ -63,6 +66,7 @@ export class HygrometerSelection {
   selectSpecie(item: SpeciesItem): void {
     this.selectedTypeId = undefined;
     this.selectedBrandId = undefined;
+    this.selectedSpecies = item.value;
     this.selectedSpecieId = item.value.id;
     this.selectedSpecie = item.label;
     this.hygrometerTypes = numbered(records<HygrometerTypeRow>(item.value.especificacion));
@@ -103,10 +107,10 @@ export class HygrometerSelection {
 
   /** The state for the results screen, or nothing while any of the three choices cannot be found. */
   result(): HygrometerResultState | undefined {
-    const species = this.dropdownItems.find((item) => item.value.id === this.selectedSpecieId)?.value;
+    const species = this.selectedSpecies;
     const type = this.hygrometerTypes.find((option) => option.id === this.selectedTypeId)?.value;
     const brand = this.hygrometerBrands.find((option) => option.id === this.selectedBrandId)?.value;
-    if (species === undefined || this.selectedSpecieId === undefined || !type || !brand) {
+    if (!species || !type || !brand) {
       return undefined;
     }
     return {

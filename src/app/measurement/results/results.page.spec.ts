@@ -91,15 +91,23 @@ describe('ResultsPage (hygrometer results)', () => {
       ['ñá1', '96px'],
       [null, '96px'],
       [undefined, '96px'],
-      [1234, '96px'],
+      [107, '96px'],
+      [1234, '56px'],
     ])('gives the code %j %s', (code, size) => {
       const page = open({ ...STATE, codigoDeUso: code });
       expect(page.getCircleTitleFontSize()).toBe(size);
     });
 
-    it.each([null, undefined, 1234, { code: 1 }])('leaves the badge empty for a code %j, never "null"', (code) => {
+    // Names and densities that come as numbers are shown, so a numeric code is shown as well.
+    it.each<[unknown, string]>([
+      [107, '107'],
+      [0, '0'],
+      [null, ''],
+      [undefined, ''],
+      [{ code: 1 }, ''],
+    ])('shows the code %j as %j, never "null"', (code, shown) => {
       open({ ...STATE, codigoDeUso: code });
-      expect(text('[data-testid=code]')).toBe('');
+      expect(text('[data-testid=code]')).toBe(shown);
     });
   });
 

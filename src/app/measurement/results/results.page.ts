@@ -28,8 +28,8 @@ export class ResultsPage implements OnDestroy {
   protected readonly scientificName = isResultState(this.state) ? shownText(this.state.nombreCientifico) : '';
   protected readonly hygrometerType = isResultState(this.state) ? shownText(this.state.especificacion) : '';
   protected readonly name = isResultState(this.state) ? shownText(this.state.nombre) : '';
-  // Only text is a code: a null must not show up as "null" in the badge.
-  readonly usageCode = isResultState(this.state) && typeof this.state.codigoDeUso === 'string' ? this.state.codigoDeUso : '';
+  // A code sent as a number is shown as its text, as the names are; a null must not show up as "null".
+  readonly usageCode = isResultState(this.state) ? shownText(this.state.codigoDeUso) : '';
   protected readonly basicDensity = isResultState(this.state) ? this.state.densidadBasica : undefined;
   protected readonly hasDensity = !isMissingOrZero(this.basicDensity);
   private readonly subscriptions: Subscription[] = [];
