@@ -5,6 +5,9 @@ export interface ListItem {
   label: string;
 }
 
+/** Whether the holder has its list: still on its way, or not to be had (the user may ask again). */
+export type ListState = 'ready' | 'loading' | 'failed';
+
 /** Single-choice list with a title and a back arrow, shown in the screens' side panels. */
 @Component({
   selector: 'app-list',
@@ -15,8 +18,11 @@ export interface ListItem {
 export class ListComponent<T extends ListItem = ListItem> {
   readonly title = input('');
   readonly items = input<readonly T[]>([]);
+  readonly state = input<ListState>('ready');
 
   readonly onBack = output<void>();
+  /** "Reintentar" under a list that could not be had. */
+  readonly onRetry = output<void>();
   readonly onChange = output<T>();
 
   // Survives replacements of `items`: a fresh list without this very record shows nothing selected.
