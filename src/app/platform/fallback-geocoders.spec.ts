@@ -37,6 +37,14 @@ describe('LazyNearestDistrictGeocoder', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads again on the next use when loading failed', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(geocoder(() => Promise.resolve([MIRAFLORES])));
+    const lazy = new LazyNearestDistrictGeocoder(load);
+    await expect(lazy.reverseGeocode(-12.12, -77.03, OPTIONS)).rejects.toThrowError('Failed to fetch dynamically imported module');
+    await expect(lazy.reverseGeocode(-12.12, -77.03, OPTIONS)).resolves.toEqual([MIRAFLORES]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('by default loads the nearest-district geocoder, which refuses a position out at sea', async () => {
     await expect(new LazyNearestDistrictGeocoder().reverseGeocode(-12.07, -79.45, OPTIONS)).rejects.toMatchObject({ name: 'OutsidePeruError' });
   });

@@ -17,7 +17,11 @@ export class LazyNearestDistrictGeocoder extends ReverseGeocoder {
   }
 
   async reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocoderAddress[]> {
-    this.geocoder ??= this.load();
+    // A chunk that could not be fetched (the web build offline) is asked for again next time.
+    this.geocoder ??= this.load().catch((error: unknown) => {
+      this.geocoder = undefined;
+      throw error;
+    });
     return (await this.geocoder).reverseGeocode(latitude, longitude, options);
   }
 }
