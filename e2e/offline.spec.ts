@@ -133,13 +133,18 @@ test.describe('without a network', () => {
 });
 
 test.describe('one request, honest places', () => {
-  test('one home screen asks for the data file once', async ({ page, context }) => {
+  test('one home screen asks for the data file once, and so does one calculator screen', async ({ page, context }) => {
     const requested = await serveDataFile(page, () => 'up');
     await openHome(page, context);
     await expect(lower(page)).toHaveText(/13,4%/);
     // Anything still to come would come now.
     await page.waitForTimeout(1000);
     expect(requested).toEqual(['https://che.vantora.example/data.json?v20260318']);
+
+    await home(page).getByRole('button', { name: 'Calculadora' }).click();
+    await expect(calculatorScreen(page).getByTestId('lower')).toHaveText(/13,4%/);
+    await page.waitForTimeout(1000);
+    expect(requested).toHaveLength(2);
   });
 
   test('a position at sea is outside Peru; one in the Amazon names its district in Loreto', async ({ page, context }) => {
