@@ -1,5 +1,5 @@
 import { copyLine, DataOrigin } from './data-origin';
-import type { MoistureValue } from './period';
+import type { Boundaries, MoistureValue } from './period';
 
 /**
  * What a screen knows of the range where the phone is: still finding out, the values (with a
@@ -30,4 +30,37 @@ export function readingOf(district: string, lower: MoistureValue, upper: Moistur
 /** No values; a reason line comes with a way to try again. */
 export function emptyReading(line?: string): PlaceReading {
   return { state: 'empty', line, retry: line !== undefined };
+}
+
+/** A value the file lacks or leaves empty. */
+export function isMissingValue(value: MoistureValue | undefined): boolean {
+  return value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
+/**
+ * What the index as it stands says of the district. Before the download has ended (`last`
+ * false) a miss gives undefined, since the download may still bring the values; at the end a
+ * lookup that fails is passed on, and values that `lacks` refuses give a silent "Sin datos".
+ */
+export function placeReading(
+  district: string,
+  lookup: () => Boundaries,
+  origin: DataOrigin,
+  last: boolean,
+  lacks: (value: MoistureValue | undefined) => boolean = isMissingValue,
+): PlaceReading | undefined {
+  let boundaries: Boundaries;
+  try {
+    boundaries = lookup();
+  } catch (error) {
+    if (last) {
+      throw error;
+    }
+    return undefined;
+  }
+  const { lower, upper } = boundaries;
+  if (!lacks(lower) && !lacks(upper)) {
+    return readingOf(district, lower!, upper!, origin);
+  }
+  return last ? emptyReading() : undefined;
 }

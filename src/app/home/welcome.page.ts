@@ -3,9 +3,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { isMissingOrZero } from '../components/missing-or-zero';
 import { DataOrigin } from '../data/data-origin';
-import { MoistureValue } from '../data/period';
 import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from '../data/place-failure';
-import { PENDING, PlaceReading, emptyReading, readingOf } from '../data/place-reading';
+import { PENDING, PlaceReading, emptyReading, placeReading } from '../data/place-reading';
 import { ProjectsService } from '../data/projects.service';
 import { HardwareBackButton } from '../platform/back-button';
 import { LocationAccuracyService } from '../platform/location-accuracy';
@@ -116,26 +115,13 @@ export class WelcomePage implements OnInit, OnDestroy {
     this.navigationBar.setCurrentRoute('/calculator');
   }
 
-  /**
-   * The district's values from the index as it stands. Before the download has ended a miss
-   * changes nothing, since the download may still bring them; at the end a lookup that fails
-   * is passed on, and missing or zero values leave "Sin datos" without a word.
-   */
+  /** Shows the district's values from the index as it stands; see `placeReading`. */
   private showValues(province: string, district: string, origin: DataOrigin, last: boolean): void {
-    let lower: MoistureValue | undefined;
-    let upper: MoistureValue | undefined;
-    try {
-      ({ lower, upper } = this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district));
-    } catch (error) {
-      if (last) {
-        throw error;
-      }
-      return;
-    }
-    if (!isMissingOrZero(lower) && !isMissingOrZero(upper)) {
-      this.reading.set(readingOf(district, lower!, upper!, origin));
-    } else if (last) {
-      this.reading.set(emptyReading());
+    const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
+    // Home shows no zero: a zero is a gap in the data.
+    const reading = placeReading(district, lookup, origin, last, isMissingOrZero);
+    if (reading) {
+      this.reading.set(reading);
     }
   }
 }

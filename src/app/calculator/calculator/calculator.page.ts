@@ -6,9 +6,8 @@ import { Subscription } from 'rxjs';
 import { ListState } from '../../components/list.component';
 import { DataOrigin } from '../../data/data-origin';
 import { LocationParameters } from '../../data/location-parameters';
-import { MoistureValue } from '../../data/period';
 import { failureLine } from '../../data/place-failure';
-import { PENDING, PlaceReading, emptyReading, readingOf } from '../../data/place-reading';
+import { PENDING, PlaceReading, emptyReading, placeReading } from '../../data/place-reading';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -190,19 +189,14 @@ export class CalculatorPage implements OnInit, OnDestroy {
     }
   }
 
-  /**
-   * The district's values from the index as it stands. Before the download has ended a miss
-   * changes nothing, since the download may still bring them; at the end it leaves "Sin datos",
-   * with the reason when there is one to tell.
-   */
+  /** Shows the district's values (see `placeReading`); at the end a failure leaves "Sin datos" with its reason. */
   private async showHere(where: () => Promise<LocationParameters>, origin: DataOrigin, last: boolean): Promise<void> {
     try {
       const { province, district } = await where();
-      const { lower, upper } = this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
-      if (!isMissing(lower) && !isMissing(upper)) {
-        this.here.set(readingOf(district, lower!, upper!, origin));
-      } else if (last) {
-        this.here.set(emptyReading());
+      const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
+      const reading = placeReading(district, lookup, origin, last);
+      if (reading) {
+        this.here.set(reading);
       }
     } catch (error) {
       if (last) {
@@ -240,9 +234,4 @@ export class CalculatorPage implements OnInit, OnDestroy {
       this.searching = false;
     }
   }
-}
-
-/** A value the file lacks or leaves empty; zero is a value, shown as it stands. */
-function isMissing(value: MoistureValue | undefined): boolean {
-  return value === undefined || (typeof value === 'string' && value.trim() === '');
 }
