@@ -143,13 +143,13 @@ test.describe('calculator screen', () => {
     expect(errors.uncaught).toEqual([]);
   });
 
-  test('a list opened while the data file is still loading is empty; once indexed it fills', async ({ page, context }) => {
+  test('a list opened while the data file is still loading says so; once indexed it fills', async ({ page, context }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const file = calculatorDataFile();
     await page.route('**/data.json?*', async (route) => {
-      // The home screen's download goes through; the calculator's waits until released.
-      if (page.url().includes('/calculator')) await held;
+      // Every download waits, home's too, so that no copy of the file is kept before the calculator loads.
+      await held;
       await route.fulfill({ json: file, headers: { 'access-control-allow-origin': '*' } });
     });
     await serveMapScript(page);
@@ -157,6 +157,7 @@ test.describe('calculator screen', () => {
     await openCalculator(page, context);
     await field(page, 'Departamento').click();
     await expect(panel(page)).toBeVisible();
+    await expect(panel(page).getByText('Cargando…')).toBeVisible();
     await expect(panelEntries(page)).toHaveCount(0);
     await shot(page, 'calculator-loading-list');
     await panel(page).getByRole('button', { name: 'Volver' }).click();
@@ -167,6 +168,7 @@ test.describe('calculator screen', () => {
     await expect(calculatorScreen(page).locator('.position-card')).toContainText('Miraflores');
     await field(page, 'Departamento').click();
     await expect(panelEntries(page)).toHaveCount(4);
+    await expect(panel(page).getByText('Cargando…')).toHaveCount(0);
     expect(errors.uncaught).toEqual([]);
   });
 

@@ -61,8 +61,9 @@ test.describe('home screen', () => {
   });
 
   test('shows "Sin datos" when the position names a district the data file lacks', async ({ page, context }) => {
-    // The geocoder's download knows Miraflores; the index's download does not.
-    await serveDataFiles(page, FULL_FILE, dataFile([IQUITOS, CUSCO]));
+    // The geocoder names Miraflores from the file's records; the index stops at the record
+    // before it, which it cannot read.
+    await serveDataFiles(page, [...dataFile([IQUITOS, CUSCO]), 42, ...dataFile([MIRAFLORES])]);
     const errors = consoleErrors(page);
     await openHome(page, context, { latitude: -12.1215, longitude: -77.03 });
     await expect.poll(() => errors.filter((text) => text.includes('Miraflores'))).toEqual([
@@ -84,7 +85,7 @@ test.describe('home screen', () => {
     const requested = await serveDataFiles(page, FULL_FILE);
     await openHome(page, context, { latitude: -13.52, longitude: -71.98 });
     const errors = consoleErrors(page);
-    await expect.poll(() => requested.length).toBe(2);
+    await expect.poll(() => requested.length).toBe(1);
     // The lookup runs as soon as the index is built; give it a moment, then nothing may have changed.
     await page.waitForTimeout(300);
     await expectNoData(page);
@@ -103,12 +104,12 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Menú' }).click();
     await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Tavorin']);
 
-    // Back home from the menu: a new home screen, which loads the data file once more.
+    // Back home from the menu: a new home screen, which loads the data file once more, once.
     const before = requested.length;
     await menuTile(page, 'Inicio').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(lower(page)).toHaveText(/13,4%/);
-    expect(requested.length).toBe(before + 2);
+    expect(requested.length).toBe(before + 1);
   });
 
   test('the back button and the home icon open the side menu', async ({ page, context }) => {

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../components/components.module';
 import { CalculatorPage } from './calculator/calculator.page';
 import { EnvironmentModule } from './environment/environment.module';
@@ -28,6 +29,6 @@ const routes: Routes = [
 // start-up bundle.
 @NgModule({
   declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, ShareRangesComponent, ValueTileComponent],
-  imports: [CommonModule, IonContent, IonIcon, IonInput, IonMenu, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonContent, IonIcon, IonInput, IonMenu, IonSkeletonText, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
 })
 export class CalculatorModule {}

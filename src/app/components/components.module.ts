@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ButtonComponent } from './button.component';
 import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
@@ -13,6 +18,7 @@ const COMPONENTS = [
   SimpleHeaderComponent,
   LightHeaderComponent,
   ButtonComponent,
+  ListComponent,
   SliderPaginatorComponent,
   SocialNetworksComponent,
 ];
@@ -20,7 +26,7 @@ const COMPONENTS = [
 /** Screen pieces shared by the features, with the drawn menu icons. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, IonIcon, ListComponent],
-  exports: [...COMPONENTS, ListComponent, MenuIconsModule],
+  imports: [CommonModule, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll],
+  exports: [...COMPONENTS, MenuIconsModule],
 })
 export class ComponentsModule {}

@@ -1,17 +1,15 @@
 import { ListRange } from '@angular/cdk/collections';
-import { CdkFixedSizeVirtualScroll, CdkVirtualScrollRepeater, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollRepeater, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { BehaviorSubject } from 'rxjs';
 
 /** An entry of `app-list`: only `label` is read; the rest travels back untouched in the same record. */
 export interface ListItem {
   label: string;
 }
+
+/** Whether the holder has its list: still on its way, or not to be had (the user may ask again). */
+export type ListState = 'ready' | 'loading' | 'failed';
 
 /** Every row is this tall, two lines of text, so that a long list can draw only the rows in view. */
 export const ROW_HEIGHT = 64;
@@ -26,7 +24,7 @@ export const LONGEST_DRAWN_WHOLE = 100;
   selector: 'app-list',
   templateUrl: 'list.component.html',
   styleUrl: 'list.component.scss',
-  imports: [IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll],
+  standalone: false,
 })
 export class ListComponent<T extends ListItem = ListItem> implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -34,8 +32,11 @@ export class ListComponent<T extends ListItem = ListItem> implements OnInit {
 
   readonly title = input('');
   readonly items = input<readonly T[]>([]);
+  readonly state = input<ListState>('ready');
 
   readonly onBack = output<void>();
+  /** "Reintentar" under a list that could not be had. */
+  readonly onRetry = output<void>();
   readonly onChange = output<T>();
 
   // Survives replacements of `items`: a fresh list without this very record shows nothing selected.

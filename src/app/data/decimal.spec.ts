@@ -44,4 +44,13 @@ describe('readDecimal', () => {
   ])('%j → %j', (value, number) => {
     expect(readDecimal(value)).toBe(number);
   });
+
+  // Digits enough to overflow a double: Number() takes them for Infinity, which is no coordinate.
+  it.each([
+    ['400 nines', '9'.repeat(400)],
+    ['a negative 400-digit decimal with a comma', `-${'9'.repeat(400)},5`],
+  ])('reads %s as missing', (_, text) => {
+    expect(readDecimal(text)).toBeUndefined();
+    expect(parseDecimal(text)).toBeNull();
+  });
 });

@@ -2,15 +2,22 @@
 // Exponents, hexadecimal and "Infinity", which Number() would take, are not what a person writes.
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 
-/** The number a text spells with a decimal point or comma; null when it is not a plain decimal. */
+/**
+ * The number a text spells with a decimal point or comma; null when it is not a plain decimal,
+ * and when it is too long to be a finite number (400 digits read as Infinity).
+ */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
-  return DECIMAL_TEXT.test(trimmed) ? Number(trimmed.replace(',', '.')) : null;
+  if (!DECIMAL_TEXT.test(trimmed)) {
+    return null;
+  }
+  const number = Number(trimmed.replace(',', '.'));
+  return Number.isFinite(number) ? number : null;
 }
 
 /**
  * A value of a data document as a number: the documents give finite numbers or decimal texts.
- * Anything else (the empty text, a word, null, an object) gives undefined.
+ * Anything else (the empty text, a word, null, an object, a value that is not finite) gives undefined.
  */
 export function readDecimal(value: unknown): number | undefined {
   if (typeof value === 'number') {

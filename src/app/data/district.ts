@@ -52,8 +52,9 @@ export interface District {
 }
 
 type Value = MoistureValue | undefined;
-// A value of another JSON kind (true, an object, null) is no moisture value: it counts as absent.
-const value = (raw: unknown): Value => (typeof raw === 'number' || typeof raw === 'string' ? raw : undefined);
+// A value of another JSON kind (true, an object, null) is no moisture value: it counts as absent,
+// and so does a number too large to be finite (the file may hold 1e400, which parses as Infinity).
+const value = (raw: unknown): Value => ((typeof raw === 'number' && Number.isFinite(raw)) || typeof raw === 'string' ? raw : undefined);
 // The names are the index's keys: a missing one files the district under the empty text.
 const name = (raw: unknown) => (raw === undefined || raw === null ? '' : raw) as string;
 

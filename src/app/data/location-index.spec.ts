@@ -32,7 +32,7 @@ describe('parseDistrict', () => {
 });
 
 describe('parseDistrict with values of other kinds', () => {
-  it.each([true, null, { value: 12 }, [12]])('reads %j as an absent value', (odd) => {
+  it.each([true, null, { value: 12 }, [12], Infinity, -Infinity])('reads %j as an absent value', (odd) => {
     const district = parseDistrict({ distrito: 'Ancón', enero_rango_inferior: odd, latitud: odd });
     expect(district.eneroRangoInferior).toBeUndefined();
     expect(district.latitud).toBeUndefined();

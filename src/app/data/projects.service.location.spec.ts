@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { DataFileStore } from '../platform/data-file-store';
 import { PositionService } from '../platform/position';
 import { GeocoderAddress, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
+import { PositionUnavailableError } from './place-failure';
 import { ProjectsService } from './projects.service';
 import { districtRow } from './testing/district-rows';
+import { MemoryDataFileStore } from './testing/memory-data-file-store';
 
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 // Every value names its own key, so an answer shows which fields it was read from.
@@ -26,6 +29,7 @@ describe('ProjectsService period lookups and current position', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: BUILD_SETTINGS, useValue: { VANTORA: '' } as BuildSettings },
+        { provide: DataFileStore, useValue: new MemoryDataFileStore() },
         { provide: PositionService, useValue: { getCurrentPosition } },
         { provide: ReverseGeocoder, useValue: { reverseGeocode } },
       ],
@@ -40,7 +44,7 @@ describe('ProjectsService period lookups and current position', () => {
 
   async function load(rows: unknown[]): Promise<void> {
     const done = service.processData();
-    TestBed.inject(HttpTestingController).expectOne(() => true).flush(rows);
+    TestBed.inject(HttpTestingController).expectOne(() => true).flush(JSON.stringify(rows));
     await done;
   }
 
@@ -104,7 +108,7 @@ describe('ProjectsService period lookups and current position', () => {
         province: 'Urubamba',
         district: 'Maras',
       });
-      expect(reverseGeocode).toHaveBeenCalledExactlyOnceWith(-12.0464, -77.0428, { locale: 'es-PE', maxResults: 1 });
+      expect(reverseGeocode).toHaveBeenCalledExactlyOnceWith(-12.0464, -77.0428, { locale: 'es-PE', maxResults: 1, places: expect.any(Function) });
       expect(getCurrentPosition).toHaveBeenCalledExactlyOnceWith();
     });
 
@@ -128,13 +132,19 @@ describe('ProjectsService period lookups and current position', () => {
       await expect(service.getLocationParametersFromCurrentPosition()).rejects.toThrowError('The geocoder found no address for the current position');
     });
 
-    it.each([
-      ['the position', () => getCurrentPosition],
-      ['the geocoder', () => reverseGeocode],
-    ])('passes on a failure of %s as it is', async (_, port) => {
+    it('passes on a failure of the geocoder as it is', async () => {
       const failure = new Error('refused');
-      port().mockRejectedValue(failure);
+      reverseGeocode.mockRejectedValue(failure);
       await expect(service.getLocationParametersFromCurrentPosition()).rejects.toBe(failure);
+    });
+
+    it('tells a position the phone did not give apart, with its message', async () => {
+      const refusal = { code: 1, message: 'User denied Geolocation' };
+      getCurrentPosition.mockRejectedValue(refusal);
+      const failure = await service.getLocationParametersFromCurrentPosition().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(PositionUnavailableError);
+      expect(failure).toMatchObject({ message: 'User denied Geolocation', cause: refusal });
+      expect(reverseGeocode).not.toHaveBeenCalled();
     });
   });
 });

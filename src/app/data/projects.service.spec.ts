@@ -1,11 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, HttpHeaderResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { DataFileStore } from '../platform/data-file-store';
 import { PositionService } from '../platform/position';
-import { ReverseGeocoder } from '../platform/reverse-geocoder';
+import { ReverseGeocodeOptions, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
+import { DOWNLOAD_TIME_LIMIT_MS } from './data-file.service';
+import { DataOrigin } from './data-origin';
 import { ProjectsService } from './projects.service';
 import { districtRow } from './testing/district-rows';
+import { MemoryDataFileStore } from './testing/memory-data-file-store';
 
 const VANTORA = 'https://vantora.example/che';
 const ADDRESS = `${VANTORA}/data.json?v20260305`;
@@ -17,27 +21,37 @@ const FILE = [
   districtRow('Áncash', 'Santa Cruz', 'Cochas', { id: 4 }),
   districtRow('Lima', 'Lima', 'Ancón', { id: 5, rango_inferior: 99 }),
 ];
+const COPY = JSON.stringify([districtRow('Puno', 'Puno', 'Acora', { rango_inferior: 11 })]);
+
+/** Lets the promise chains that follow an answer (indexing, keeping the copy) run to their end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ProjectsService data file', () => {
   let service: ProjectsService;
   let http: HttpTestingController;
+  let store: MemoryDataFileStore;
   let logged: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 5, 22, 45));
-    logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  function setUp(kept?: { savedOn: string; text: string }, geocoder: Partial<ReverseGeocoder> = {}) {
+    store = new MemoryDataFileStore(kept);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: BUILD_SETTINGS, useValue: { VANTORA } as BuildSettings },
-        { provide: PositionService, useValue: {} },
-        { provide: ReverseGeocoder, useValue: {} },
+        { provide: DataFileStore, useValue: store },
+        { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.05, longitude: -77.04 }) } },
+        { provide: ReverseGeocoder, useValue: geocoder },
       ],
     });
     service = TestBed.inject(ProjectsService);
     http = TestBed.inject(HttpTestingController);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 22, 45));
+    logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -46,99 +60,293 @@ describe('ProjectsService data file', () => {
     vi.restoreAllMocks();
   });
 
-  async function load(answer: (request: TestRequest) => void): Promise<void> {
+  async function load(answer: (request: TestRequest) => void): Promise<DataOrigin> {
     const done = service.processData();
     answer(http.expectOne(ADDRESS));
-    await expect(done).resolves.toBeUndefined();
+    return done;
   }
+  const serve = (rows: unknown) => (request: TestRequest) => request.flush(JSON.stringify(rows));
 
-  it('GETs the date-stamped address as JSON with no parameters or headers of its own', async () => {
-    await load((request) => {
-      expect(request.request.method).toBe('GET');
-      expect(request.request.urlWithParams).toBe(ADDRESS);
-      expect(request.request.responseType).toBe('json');
-      expect(request.request.headers.keys()).toEqual([]);
-      request.flush(FILE);
+  describe('download and index', () => {
+    beforeEach(() => setUp());
+
+    it('GETs the date-stamped address with no parameters or headers of its own, and tells it came from there', async () => {
+      const origin = await load((request) => {
+        expect(request.request.method).toBe('GET');
+        expect(request.request.urlWithParams).toBe(ADDRESS);
+        expect(request.request.headers.keys()).toEqual([]);
+        serve(FILE)(request);
+      });
+      expect(origin).toEqual({ source: 'download' });
+      expect(logged).not.toHaveBeenCalled();
     });
-    expect(logged).not.toHaveBeenCalled();
+
+    it('answers the list lookups from the file, in order of first appearance', async () => {
+      await load(serve(FILE));
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+      expect(service.getAllProvincesByDepartmentName('Lima')).toEqual(['Lima', 'Huaral']);
+      expect(service.getAllProvincesByDepartmentName('Áncash')).toEqual(['Santa Cruz']);
+      expect(service.getAllDistrictsByProvinceName('Santa Cruz').map((district) => district.id)).toEqual([2, 4]);
+      expect(service.getAllDistrictsByProvinceName('Lima').map((district) => district.id)).toEqual([1, 5]);
+      expect(service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')?.rangoInferior).toBe(14.2);
+    });
+
+    it('gives empty answers for names it does not hold, the empty text included', async () => {
+      await load(serve(FILE));
+      expect(service.getAllProvincesByDepartmentName('')).toEqual([]);
+      expect(service.getAllProvincesByDepartmentName('lima')).toEqual([]);
+      expect(service.getAllDistrictsByProvinceName('')).toEqual([]);
+      expect(service.getDistrictByProvinceAndDistrict('Lima', '')).toBeUndefined();
+      expect(service.getDistrictByProvinceAndDistrict('Huaral', 'Ancón')).toBeUndefined();
+    });
+
+    it('hands out copies that callers may change without touching the index', async () => {
+      await load(serve(FILE));
+      service.getAllDepartments().push('Puno');
+      service.getAllProvincesByDepartmentName('Lima').length = 0;
+      service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')!.rangoInferior = 0;
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+      expect(service.getAllProvincesByDepartmentName('Lima')).toEqual(['Lima', 'Huaral']);
+      expect(service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')?.rangoInferior).toBe(14.2);
+    });
+
+    it('shows an empty index while a load waits for its response, when there is no copy', async () => {
+      const done = service.processData();
+      await settle();
+      expect(service.getAllDepartments()).toEqual([]);
+      expect(service.getAllDistrictsByProvinceName('Lima')).toEqual([]);
+      expect(service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')).toBeUndefined();
+      serve(FILE)(http.expectOne(ADDRESS));
+      await done;
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+    });
+
+    it.each([
+      ['the first', [0, 1]],
+      ['the second', [1, 0]],
+    ])('keeps the second of two overlapping loads when %s response arrives first', async (_, order) => {
+      const loads = [service.processData(), service.processData()];
+      const requests = http.match(ADDRESS);
+      const files = [[districtRow('Puno', 'Puno', 'Acora')], [districtRow('Cusco', 'Cusco', 'Cusco'), districtRow('Cusco', 'Urubamba', 'Maras')]];
+      for (const i of order) serve(files[i])(requests[i]);
+      await Promise.all(loads);
+      expect(service.getAllDepartments()).toEqual(['Cusco']);
+      expect(service.getAllProvincesByDepartmentName('Cusco')).toEqual(['Cusco', 'Urubamba']);
+      expect(service.getAllDistrictsByProvinceName('Puno')).toEqual([]);
+    });
+
+    it.each<[string, (request: TestRequest) => void, string | RegExp]>([
+      ['an error status', (r) => r.flush('Not Found', { status: 404, statusText: 'Not Found' }), `Http failure response for ${ADDRESS}: 404 Not Found`],
+      ['no connection', (r) => r.error(new ProgressEvent('error')), `Http failure response for ${ADDRESS}: 0 `],
+      ['a body that is not JSON', (r) => r.flush('<html>Mantenimiento</html>'), /^The data file is not JSON: /],
+      ['an empty body', (r) => r.flush(''), 'The data file is empty'],
+      ['a body of null', (r) => r.flush('null'), 'The data file is empty'],
+      ['a top level that is not a list', (r) => r.flush('{"departamento":"Lima"}'), 'The data file is not a list of district records'],
+    ])('logs %s and, with no copy, completes with nothing to show', async (_, answer, message) => {
+      expect(await load(answer)).toEqual({ source: 'none' });
+      expect(logged).toHaveBeenCalledExactlyOnceWith(typeof message === 'string' ? message : expect.stringMatching(message));
+      expect(service.getAllDepartments()).toEqual([]);
+    });
+
+    it.each([
+      ['null', null],
+      ['a number', 42],
+      ['a list', [districtRow('Puno', 'Puno', 'Acora')]],
+    ])('logs a record that is %s and keeps the records before it', async (_, bad) => {
+      expect(await load(serve([FILE[0], FILE[1], bad, FILE[2]]))).toEqual({ source: 'download' });
+      expect(logged).toHaveBeenCalledExactlyOnceWith('Record 3 of the data file is not an object');
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca']);
+      expect(service.getAllProvincesByDepartmentName('Lima')).toEqual(['Lima']);
+    });
   });
 
-  it('answers the list lookups from the file, in order of first appearance', async () => {
-    await load((request) => request.flush(FILE));
-    expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
-    expect(service.getAllProvincesByDepartmentName('Lima')).toEqual(['Lima', 'Huaral']);
-    expect(service.getAllProvincesByDepartmentName('Áncash')).toEqual(['Santa Cruz']);
-    expect(service.getAllDistrictsByProvinceName('Santa Cruz').map((district) => district.id)).toEqual([2, 4]);
-    expect(service.getAllDistrictsByProvinceName('Lima').map((district) => district.id)).toEqual([1, 5]);
-    expect(service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')?.rangoInferior).toBe(14.2);
+  describe('time limit', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      setUp();
+    });
+
+    it('gives up on a download that has had no answer for 30 s and cancels it', async () => {
+      const done = service.processData();
+      const request = http.expectOne(ADDRESS);
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIME_LIMIT_MS - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(done).resolves.toEqual({ source: 'none' });
+      expect(request.cancelled).toBe(true);
+      expect(logged).toHaveBeenCalledExactlyOnceWith(`No answer from ${ADDRESS} within 30 s`);
+    });
+
+    it('lets a slow download go on as long as pieces keep arriving', async () => {
+      const done = service.processData();
+      const request = http.expectOne(ADDRESS);
+      request.event(new HttpHeaderResponse({ status: 200, url: ADDRESS }));
+      for (let second = 20; second <= 80; second += 20) {
+        await vi.advanceTimersByTimeAsync(20_000);
+        request.event({ type: HttpEventType.DownloadProgress, loaded: second * 1000 });
+      }
+      serve(FILE)(request);
+      await expect(done).resolves.toEqual({ source: 'download' });
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+    });
   });
 
-  it('gives empty answers for names it does not hold, the empty text included', async () => {
-    await load((request) => request.flush(FILE));
-    expect(service.getAllProvincesByDepartmentName('')).toEqual([]);
-    expect(service.getAllProvincesByDepartmentName('lima')).toEqual([]);
-    expect(service.getAllDistrictsByProvinceName('')).toEqual([]);
-    expect(service.getDistrictByProvinceAndDistrict('Lima', '')).toBeUndefined();
-    expect(service.getDistrictByProvinceAndDistrict('Huaral', 'Ancón')).toBeUndefined();
+  describe('the copy kept on the device', () => {
+    it('keeps a good download with the day of its address, and writes it again only when it changed', async () => {
+      setUp();
+      await load(serve(FILE));
+      await settle();
+      expect(store.writes).toEqual([{ savedOn: '20260305', text: JSON.stringify(FILE) }]);
+
+      vi.setSystemTime(new Date(2026, 2, 6, 8, 0));
+      const again = service.processData();
+      serve(FILE)(http.expectOne(`${VANTORA}/data.json?v20260306`));
+      await again;
+      await settle();
+      expect(store.writes).toHaveLength(1);
+
+      const changed = service.processData();
+      serve([FILE[1]])(http.expectOne(`${VANTORA}/data.json?v20260306`));
+      await changed;
+      await settle();
+      expect(store.writes.map((file) => file.savedOn)).toEqual(['20260305', '20260306']);
+    });
+
+    it.each([
+      ['a rejected record', `[${JSON.stringify(FILE[0])},7]`],
+      ['an empty list', '[]'],
+    ])('never keeps a file with %s', async (_, text) => {
+      setUp({ savedOn: '20260301', text: COPY });
+      await load((request) => request.flush(text));
+      await settle();
+      expect(store.writes).toEqual([]);
+    });
+
+    it('serves the copy at once while the download is on its way, then the download', async () => {
+      setUp({ savedOn: '20260301', text: COPY });
+      const heard: DataOrigin[] = [];
+      const done = service.processData((origin) => {
+        heard.push(origin);
+        // The copy's index is current when it is announced.
+        expect(service.getAllDepartments()).toEqual(['Puno']);
+      });
+      const request = http.expectOne(ADDRESS);
+      await settle();
+      expect(heard).toEqual([{ source: 'copy', savedOn: '20260301', download: 'pending' }]);
+      serve(FILE)(request);
+      await expect(done).resolves.toEqual({ source: 'download' });
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+    });
+
+    it('keeps the copy when the download fails, and says from when it is', async () => {
+      setUp({ savedOn: '20260301', text: COPY });
+      const origin = await load((request) => request.error(new ProgressEvent('error')));
+      expect(origin).toEqual({ source: 'copy', savedOn: '20260301', download: 'failed' });
+      expect(service.getDistrictBoundariesByProvinceAndDistrictAndPeriod('Puno', 'Acora', 'DEFAULT').lower).toBe(11);
+    });
+
+    it('indexes the records before a rejected one rather than the copy', async () => {
+      setUp({ savedOn: '20260301', text: COPY });
+      expect(await load((request) => request.flush(`[${JSON.stringify(FILE[2])},"x"]`))).toEqual({ source: 'download' });
+      expect(service.getAllDepartments()).toEqual(['Lima']);
+    });
+
+    it.each([
+      ['text that is not JSON', '[{"departamento":'],
+      ['a top level that is not a list', '{"departamento":"Puno"}'],
+      ['a rejected record', `[${JSON.stringify(FILE[0])},null]`],
+      ['an empty list', '[]'],
+    ])('counts a copy of %s as none', async (_, text) => {
+      setUp({ savedOn: '20260301', text });
+      const heard: DataOrigin[] = [];
+      const done = service.processData((origin) => heard.push(origin));
+      const request = http.expectOne(ADDRESS);
+      await settle();
+      expect(service.getAllDepartments()).toEqual([]);
+      request.flush('', { status: 503, statusText: 'Service Unavailable' });
+      await expect(done).resolves.toEqual({ source: 'none' });
+      expect(heard).toEqual([]);
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^The kept data file cannot be read: /));
+    });
+
+    it('logs a copy it could not write and goes on with the download', async () => {
+      setUp();
+      vi.spyOn(store, 'write').mockRejectedValue(new Error('No space left on device'));
+      await expect(load(serve(FILE))).resolves.toEqual({ source: 'download' });
+      await settle();
+      expect(logged).toHaveBeenCalledExactlyOnceWith('The data file could not be kept: No space left on device');
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+    });
   });
 
-  it('hands out copies that callers may change without touching the index', async () => {
-    await load((request) => request.flush(FILE));
-    service.getAllDepartments().push('Puno');
-    service.getAllProvincesByDepartmentName('Lima').length = 0;
-    service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')!.rangoInferior = 0;
-    expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
-    expect(service.getAllProvincesByDepartmentName('Lima')).toEqual(['Lima', 'Huaral']);
-    expect(service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')?.rangoInferior).toBe(14.2);
-  });
+  describe('one request per screen', () => {
+    // A geocoder that names places from the data file, as the stand-in does: it reports how
+    // many records it was given.
+    const placeGeocoder = {
+      reverseGeocode: async (_latitude: number, _longitude: number, options: ReverseGeocodeOptions) => [
+        { administrativeArea: 'D', subAdministrativeArea: 'P', locality: String((await options.places!()).length) },
+      ],
+    };
 
-  it('shows an empty index while a load waits for its response', async () => {
-    await load((request) => request.flush(FILE));
-    const done = service.processData();
-    expect(service.getAllDepartments()).toEqual([]);
-    expect(service.getAllDistrictsByProvinceName('Lima')).toEqual([]);
-    expect(service.getDistrictByProvinceAndDistrict('Lima', 'Ancón')).toBeUndefined();
-    http.expectOne(ADDRESS).flush(FILE);
-    await done;
-    expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
-  });
+    it('serves home, which names the position first, and then its index from one request', async () => {
+      setUp(undefined, placeGeocoder);
+      const place = service.getLocationParametersFromCurrentPosition();
+      await settle();
+      serve(FILE)(http.expectOne(ADDRESS));
+      await expect(place).resolves.toEqual({ department: 'D', province: 'P', district: '5' });
+      await expect(service.processData()).resolves.toEqual({ source: 'download' });
+      http.expectNone(ADDRESS);
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+    });
 
-  it.each([
-    ['the first', [0, 1]],
-    ['the second', [1, 0]],
-  ])('keeps the second of two overlapping loads when %s response arrives first', async (_, order) => {
-    const loads = [service.processData(), service.processData()];
-    const requests = http.match(ADDRESS);
-    const files = [[districtRow('Puno', 'Puno', 'Acora')], [districtRow('Cusco', 'Cusco', 'Cusco'), districtRow('Cusco', 'Urubamba', 'Maras')]];
-    for (const i of order) requests[i].flush(files[i]);
-    await Promise.all(loads);
-    expect(service.getAllDepartments()).toEqual(['Cusco']);
-    expect(service.getAllProvincesByDepartmentName('Cusco')).toEqual(['Cusco', 'Urubamba']);
-    expect(service.getAllDistrictsByProvinceName('Puno')).toEqual([]);
-  });
+    it('serves the calculator, which loads its index first, and then its position from one request', async () => {
+      setUp(undefined, placeGeocoder);
+      await load(serve(FILE));
+      await expect(service.getLocationParametersFromCurrentPosition()).resolves.toMatchObject({ district: '5' });
+      http.expectNone(ADDRESS);
+    });
 
-  it.each<[string, (request: TestRequest) => void, string]>([
-    ['an error status', (r) => r.flush('Not Found', { status: 404, statusText: 'Not Found' }), `Http failure response for ${ADDRESS}: 404 Not Found`],
-    ['no connection', (r) => r.error(new ProgressEvent('error')), `Http failure response for ${ADDRESS}: 0 `],
-    // HttpClient reports a body it cannot parse as an error with a success status.
-    ['a body that is not JSON', (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }), `Http failure during parsing for ${ADDRESS}`],
-    ['an empty body', (r) => r.flush(null, { status: 200, statusText: 'OK' }), 'The data file is empty'],
-    ['a top level that is not a list', (r) => r.flush({ departamento: 'Lima' }), 'The data file is not a list of district records'],
-  ])('logs %s, empties the index and completes', async (_, answer, message) => {
-    await load((request) => request.flush(FILE));
-    await load(answer);
-    expect(logged).toHaveBeenCalledExactlyOnceWith(message);
-    expect(service.getAllDepartments()).toEqual([]);
-  });
+    it('asks again for a second run of home, and after a position lookup that failed', async () => {
+      setUp(undefined, placeGeocoder);
+      const first = service.getLocationParametersFromCurrentPosition();
+      await settle();
+      serve(FILE)(http.expectOne(ADDRESS));
+      await first;
+      await service.processData();
 
-  it.each([
-    ['null', null],
-    ['a number', 42],
-    ['a list', [districtRow('Puno', 'Puno', 'Acora')]],
-  ])('logs a record that is %s and keeps the records before it', async (_, bad) => {
-    await load((request) => request.flush([FILE[0], FILE[1], bad, FILE[2]]));
-    expect(logged).toHaveBeenCalledExactlyOnceWith('Record 3 of the data file is not an object');
-    expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca']);
-    expect(service.getAllProvincesByDepartmentName('Lima')).toEqual(['Lima']);
+      const failing = vi.spyOn(placeGeocoder, 'reverseGeocode').mockImplementationOnce(async (_la, _lo, options) => {
+        await options.places!();
+        throw new Error('The position is outside Peru');
+      });
+      const second = service.getLocationParametersFromCurrentPosition();
+      await settle();
+      serve(FILE)(http.expectOne(ADDRESS));
+      await expect(second).rejects.toThrowError('The position is outside Peru');
+      failing.mockRestore();
+
+      // The failed lookup's download is not handed to the next index: that one asks anew.
+      const third = service.processData();
+      serve([FILE[1]])(http.expectOne(ADDRESS));
+      await third;
+      expect(service.getAllDepartments()).toEqual(['Cajamarca']);
+    });
+
+    it('names the position from the copy while the download is on its way', async () => {
+      setUp({ savedOn: '20260301', text: COPY }, placeGeocoder);
+      await expect(service.getLocationParametersFromCurrentPosition()).resolves.toMatchObject({ district: '1' });
+      const request = http.expectOne(ADDRESS);
+      const done = service.processData();
+      serve(FILE)(request);
+      await expect(done).resolves.toEqual({ source: 'download' });
+      http.expectNone(ADDRESS);
+    });
+
+    it('fails to name the position when there is neither a download nor a copy', async () => {
+      setUp(undefined, placeGeocoder);
+      const place = service.getLocationParametersFromCurrentPosition();
+      await settle();
+      http.expectOne(ADDRESS).error(new ProgressEvent('error'));
+      await expect(place).rejects.toMatchObject({ name: 'NoDataFileError' });
+    });
   });
 });

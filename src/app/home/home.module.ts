@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../components/components.module';
 import { WelcomePage } from './welcome.page';
 
 @NgModule({
   declarations: [WelcomePage],
-  imports: [CommonModule, IonContent, IonIcon, ComponentsModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
+  imports: [CommonModule, IonContent, IonIcon, IonSkeletonText, ComponentsModule, RouterModule.forChild([{ path: '', component: WelcomePage }])],
 })
 export class HomeModule {}

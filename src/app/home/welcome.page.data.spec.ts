@@ -4,7 +4,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { districtRow } from '../data/testing/district-rows';
+import { MemoryDataFileStore } from '../data/testing/memory-data-file-store';
 import { HardwareBackButton } from '../platform/back-button';
+import { DataFileStore } from '../platform/data-file-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
@@ -18,8 +20,10 @@ describe('WelcomePage with the data file', () => {
   let http: HttpTestingController;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<WelcomePage>;
+  let store: MemoryDataFileStore;
 
   beforeEach(() => {
+    store = new MemoryDataFileStore();
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
     vi.setSystemTime(new Date(2026, 6, 15, 10, 0));
     logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -30,6 +34,7 @@ describe('WelcomePage with the data file', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: BUILD_SETTINGS, useValue: { VANTORA: 'https://site.test/che' } },
+        { provide: DataFileStore, useValue: store },
         { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.12, longitude: -77.03 }) } },
         {
           provide: ReverseGeocoder,
@@ -45,9 +50,12 @@ describe('WelcomePage with the data file', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+  });
+
+  function open(): void {
     fixture = TestBed.createComponent(WelcomePage);
     fixture.detectChanges();
-  });
+  }
 
   afterEach(() => vi.useRealTimers());
 
@@ -60,23 +68,35 @@ describe('WelcomePage with the data file', () => {
 
   const values = () =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.value'), (element) => element.textContent?.trim());
+  const line = () => (fixture.nativeElement as HTMLElement).querySelector('.notice__text')?.textContent?.trim();
 
-  it("shows July's range of the normalised Lima district", async () => {
-    await answerDataFile((request) =>
-      request.flush([
-        districtRow('Lima', 'Lima', 'Miraflores', { julio_rango_inferior: '15,2', julio_rango_superior: 19.25, junio_rango_inferior: 1 }),
-      ]),
-    );
+  const MIRAFLORES = districtRow('Lima', 'Lima', 'Miraflores', { julio_rango_inferior: '15,2', julio_rango_superior: 19.25, junio_rango_inferior: 1 });
+
+  it("shows July's range of the normalised Lima district, and keeps the file", async () => {
+    open();
+    await answerDataFile((request) => request.flush(JSON.stringify([MIRAFLORES])));
     expect(values()).toEqual(['15,2%', '19.25%']);
+    expect(line()).toBeUndefined();
     expect(logged).not.toHaveBeenCalled();
+    expect(store.writes).toEqual([{ savedOn: '20260715', text: JSON.stringify([MIRAFLORES]) }]);
   });
 
-  it('logs both the failed download and the failed lookup when the file cannot be had', async () => {
+  it('logs both the failed download and the failed lookup when the file cannot be had, and says there is no connection', async () => {
+    open();
     await answerDataFile((request) => request.flush('', { status: 503, statusText: 'Service Unavailable' }));
     expect(values()).toEqual(['Sin datos %', 'Sin datos %']);
+    expect(line()).toBe('Sin conexión.');
     expect(logged.mock.calls).toEqual([
       ['Http failure response for https://site.test/che/data.json?v20260715: 503 Service Unavailable'],
       ['No district "Miraflores" in province "Lima"'],
     ]);
+  });
+
+  it("shows the kept copy's values when the download fails, with the copy's date", async () => {
+    store.file = { savedOn: '20260702', text: JSON.stringify([MIRAFLORES]) };
+    open();
+    await answerDataFile((request) => request.error(new ProgressEvent('error')));
+    expect(values()).toEqual(['15,2%', '19.25%']);
+    expect(line()).toBe('Sin conexión: valores guardados el 02/07/2026');
   });
 });

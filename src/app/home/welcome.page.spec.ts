@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
+import { DataOrigin } from '../data/data-origin';
 import { Boundaries } from '../data/period';
+import { NoDataFileError, OutsidePeruError, PositionUnavailableError } from '../data/place-failure';
 import { ProjectsService } from '../data/projects.service';
 import { HardwareBackButton } from '../platform/back-button';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -30,7 +32,9 @@ describe('WelcomePage', () => {
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<WelcomePage>;
 
-  const track = <T>(name: string, value: () => T) => vi.fn((...args: unknown[]) => (calls.push([name, ...args].join(' ')), value()));
+  // Records each call with its text arguments (processData's listener is left out).
+  const track = <T>(name: string, value: () => T) =>
+    vi.fn((...args: unknown[]) => (calls.push([name, ...args.filter((arg) => typeof arg !== 'function')].join(' ')), value()));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -45,7 +49,7 @@ describe('WelcomePage', () => {
       getLocationParametersFromCurrentPosition: track('resolve', () =>
         Promise.resolve({ department: 'Lima', province: 'Lima', district: 'Miraflores' }),
       ),
-      processData: track('processData', () => Promise.resolve()),
+      processData: track('processData', () => Promise.resolve<DataOrigin>({ source: 'download' })),
       getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: track('lookup', (): Boundaries => ({ lower: 13.7, upper: '16,9' })),
     };
     navigation = { replaceWith: vi.fn().mockResolvedValue(true) };
@@ -87,6 +91,13 @@ describe('WelcomePage', () => {
   };
   const shown = () => ({ location: text('.tile--location'), lower: text('[data-testid=lower]'), upper: text('[data-testid=upper]') });
   const NO_DATA = { location: 'Sin datos Ubicación actual', lower: 'Sin datos %', upper: 'Sin datos %' };
+  const element = () => fixture.nativeElement as HTMLElement;
+  const line = () => element().querySelector('.notice__text')?.textContent?.trim();
+  const retryButton = () => element().querySelector<HTMLButtonElement>('.notice__retry');
+  const lookupFails = () =>
+    projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockImplementationOnce(() => {
+      throw new Error('No district "Miraflores" in province "Lima"');
+    });
 
   it('resolves the position before downloading the data and shows the values as received', async () => {
     await open();
@@ -127,36 +138,109 @@ describe('WelcomePage', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, string | undefined]>([
-    ['no accuracy request can be made', () => accuracy.canRequest.mockResolvedValue(false), undefined],
-    ['the high-accuracy request is refused', () => accuracy.requestHighAccuracy.mockRejectedValue(new Error('refused')), 'refused'],
+  it.each<[string, () => void, string | undefined, string | undefined]>([
+    ['no accuracy request can be made', () => accuracy.canRequest.mockResolvedValue(false), undefined, 'Active la ubicación del teléfono para ver el CHE de su distrito.'],
+    ['the high-accuracy request is refused', () => accuracy.requestHighAccuracy.mockRejectedValue(new Error('refused')), 'refused', 'Active la ubicación del teléfono para ver el CHE de su distrito.'],
     [
       'the position times out',
-      () => projects.getLocationParametersFromCurrentPosition.mockRejectedValue(new Error('Timeout expired')),
+      () => projects.getLocationParametersFromCurrentPosition.mockRejectedValue(new PositionUnavailableError(new Error('Timeout expired'))),
       'Timeout expired',
+      'Active la ubicación del teléfono para ver el CHE de su distrito.',
+    ],
+    [
+      'the position is out at sea',
+      () => projects.getLocationParametersFromCurrentPosition.mockRejectedValue(new OutsidePeruError(-12.07, -79.45)),
+      'The position -12.07, -79.45 is outside Peru',
+      'Su ubicación está fuera del Perú.',
+    ],
+    [
+      'there is no data file to name the position from',
+      () => projects.getLocationParametersFromCurrentPosition.mockRejectedValue(new NoDataFileError(new Error('offline'))),
+      'No data file to name the position from: offline',
+      'Sin conexión.',
+    ],
+    [
+      'the download failed and there is no copy',
+      () => (projects.processData.mockResolvedValue({ source: 'none' }), lookupFails()),
+      'No district "Miraflores" in province "Lima"',
+      'Sin conexión.',
     ],
     [
       'the geocoder finds nothing',
       () => projects.getLocationParametersFromCurrentPosition.mockRejectedValue(new Error('No address for this position')),
       'No address for this position',
+      undefined,
     ],
-    [
-      'the district is not in the data file',
-      () =>
-        projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockImplementation(() => {
-          throw new Error('Unknown province: Lima');
-        }),
-      'Unknown province: Lima',
-    ],
-    ['the lower value is zero', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: 0, upper: 15 }), undefined],
-    ['the upper value is "0,0"', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: 12, upper: '0,0' }), undefined],
-    ['the upper value is missing', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: 12, upper: undefined }), undefined],
-    ['the lower value is empty', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: '', upper: 15 }), undefined],
-  ])('shows "Sin datos" when %s', async (_case, arrange, message) => {
+    ['the district is not in the data file', lookupFails, 'No district "Miraflores" in province "Lima"', undefined],
+    ['the lower value is zero', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: 0, upper: 15 }), undefined, undefined],
+    ['the upper value is "0,0"', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: 12, upper: '0,0' }), undefined, undefined],
+    ['the upper value is missing', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: 12, upper: undefined }), undefined, undefined],
+    ['the lower value is empty', () => projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: '', upper: 15 }), undefined, undefined],
+  ])('shows "Sin datos" when %s, and the reason there is', async (_case, arrange, message, reason) => {
     arrange();
     await open();
     expect(shown()).toEqual(NO_DATA);
+    expect(line()).toBe(reason);
+    // A reason comes with a way to try again; a gap in the data does not.
+    expect(retryButton() !== null).toBe(reason !== undefined);
     expect(logged.mock.calls).toEqual(message === undefined ? [] : [[message]]);
+  });
+
+  it('shows a loading element, and no "Sin datos", until the attempt has ended', async () => {
+    let answer!: (origin: DataOrigin) => void;
+    projects.processData.mockReturnValue(new Promise<DataOrigin>((resolve) => (answer = resolve)));
+    await open();
+    expect(element().querySelectorAll('ion-skeleton-text')).toHaveLength(4);
+    expect(element().textContent).not.toContain('Sin datos');
+    expect(line()).toBeUndefined();
+    answer({ source: 'download' });
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(element().querySelectorAll('ion-skeleton-text')).toHaveLength(0);
+    expect(shown().lower).toBe('13.7% Rango Inferior');
+  });
+
+  it("shows the copy's values at once while the download is on its way, then the download's", async () => {
+    let answer!: (origin: DataOrigin) => void;
+    projects.processData.mockImplementation((onCopy: (origin: DataOrigin) => void) => {
+      onCopy({ source: 'copy', savedOn: '20260301', download: 'pending' });
+      return new Promise<DataOrigin>((resolve) => (answer = resolve));
+    });
+    await open();
+    expect(shown().lower).toBe('13.7% Rango Inferior');
+    expect(line()).toBe('Valores guardados el 01/03/2026');
+    expect(retryButton()).toBeNull();
+
+    projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod.mockReturnValue({ lower: 14, upper: 18 });
+    answer({ source: 'download' });
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(shown()).toEqual({ location: '% del Contenido de Humedad para la Madera en Miraflores', lower: '14% Rango Inferior', upper: '18% Rango Superior' });
+    expect(line()).toBeUndefined();
+  });
+
+  it("keeps the copy's values when the download fails, says so, and offers to try again", async () => {
+    projects.processData.mockResolvedValue({ source: 'copy', savedOn: '20261231', download: 'failed' });
+    await open();
+    expect(shown().upper).toBe('16,9% Rango Superior');
+    expect(line()).toBe('Sin conexión: valores guardados el 31/12/2026');
+    expect(retryButton()?.textContent?.trim()).toBe('Reintentar');
+  });
+
+  it('"Reintentar" asks for the position and the data again, and shows what they bring', async () => {
+    projects.processData.mockResolvedValueOnce({ source: 'none' });
+    lookupFails();
+    await open();
+    expect(line()).toBe('Sin conexión.');
+    calls = [];
+    retryButton()!.click();
+    fixture.detectChanges();
+    expect(element().querySelectorAll('ion-skeleton-text')).toHaveLength(4);
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(calls).toEqual(['position', 'canRequest', 'highAccuracy', 'resolve', 'processData', 'lookup Lima Miraflores']);
+    expect(shown().lower).toBe('13.7% Rango Inferior');
+    expect(line()).toBeUndefined();
   });
 
   it('shows a district name with markup as text', async () => {

@@ -1,7 +1,10 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
-import { MoistureValue } from '../data/period';
+import { isMissingOrZero } from '../components/missing-or-zero';
+import { DataOrigin } from '../data/data-origin';
+import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from '../data/place-failure';
+import { PENDING, PlaceReading, emptyReading, placeReading } from '../data/place-reading';
 import { ProjectsService } from '../data/projects.service';
 import { HardwareBackButton } from '../platform/back-button';
 import { LocationAccuracyService } from '../platform/location-accuracy';
@@ -9,7 +12,6 @@ import { PositionService } from '../platform/position';
 import { errorMessage } from '../shell/error-message';
 import { NavigationBarService } from '../shell/navigation-bar.service';
 import { RootNavigation } from '../shell/root-navigation';
-import { isMissingOrZero } from '../components/missing-or-zero';
 
 /** Pause after the high-accuracy request, so the position that follows uses it. */
 export const GPS_SETTLE_MS = 1000;
@@ -29,8 +31,21 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
 
-  /** The current month's range where the phone is, once known. */
-  protected readonly range = signal<{ district: string; lower: MoistureValue; upper: MoistureValue } | undefined>(undefined);
+  /** The current month's range where the phone is, as far as it is known. */
+  protected readonly reading = signal<PlaceReading>(PENDING);
+  protected readonly pending = computed(() => this.reading().state === 'pending');
+  protected readonly values = computed(() => {
+    const reading = this.reading();
+    return reading.state === 'ready' ? reading : undefined;
+  });
+  protected readonly line = computed(() => {
+    const reading = this.reading();
+    return reading.state === 'pending' ? undefined : reading.line;
+  });
+  protected readonly canRetry = computed(() => {
+    const reading = this.reading();
+    return reading.state !== 'pending' && reading.retry;
+  });
   private readonly subscriptions: Subscription[] = [];
 
   constructor() {
@@ -46,24 +61,34 @@ export class WelcomePage implements OnInit, OnDestroy {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
-  /** Shows the current month's range where the phone is; any failure leaves "Sin datos". */
+  /**
+   * Shows the current month's range where the phone is. The kept copy's values show while the
+   * download is on its way; without values the screen says why, when it knows.
+   */
   async fetchData(): Promise<void> {
+    this.reading.set(PENDING);
     await this.requestLocationPermissions();
+    let origin: DataOrigin | undefined;
     try {
       if (!(await this.accuracy.canRequest())) {
+        this.reading.set(emptyReading(NO_POSITION_LINE));
         return;
       }
       await this.requestGpsPermissions();
       const { province, district } = await this.projects.getLocationParametersFromCurrentPosition();
-      // The position is resolved first; the data file is downloaded afterwards.
-      await this.projects.processData();
-      const { lower, upper } = this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
-      if (isMissingOrZero(lower) || isMissingOrZero(upper)) {
-        return;
-      }
-      this.range.set({ district, lower: lower!, upper: upper! });
+      // The position is resolved first; the data file is loaded afterwards.
+      origin = await this.projects.processData((copy) => this.showValues(province, district, copy, false));
+      this.showValues(province, district, origin, true);
     } catch (error) {
       console.error(errorMessage(error));
+      this.reading.set(emptyReading(failureLine(error, origin)));
+    }
+  }
+
+  /** "Reintentar": the position and the data once more. */
+  retry(): void {
+    if (!this.pending()) {
+      void this.fetchData();
     }
   }
 
@@ -77,12 +102,26 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async requestGpsPermissions(): Promise<void> {
-    await this.accuracy.requestHighAccuracy();
+    try {
+      await this.accuracy.requestHighAccuracy();
+    } catch (error) {
+      throw new PositionUnavailableError(error);
+    }
     await new Promise((resolve) => setTimeout(resolve, GPS_SETTLE_MS));
   }
 
   goToCalculator(): void {
     void this.navigation.replaceWith('/calculator');
     this.navigationBar.setCurrentRoute('/calculator');
+  }
+
+  /** Shows the district's values from the index as it stands; see `placeReading`. */
+  private showValues(province: string, district: string, origin: DataOrigin, last: boolean): void {
+    const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
+    // Home shows no zero: a zero is a gap in the data.
+    const reading = placeReading(district, lookup, origin, last, isMissingOrZero);
+    if (reading) {
+      this.reading.set(reading);
+    }
   }
 }

@@ -1,22 +1,24 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BUILD_SETTINGS } from '../shell/build-settings';
+import { FallbackGeocoder, LazyNearestDistrictGeocoder } from './fallback-geocoders';
 import { LocationAccuracyService, WebLocationAccuracy } from './location-accuracy';
 import { NativeLocationAccuracy } from './native-location-accuracy';
 import { NativeReverseGeocoder } from './native-reverse-geocoder';
-import { NearestDistrictGeocoder } from './nearest-district-geocoder';
 import { ReverseGeocoder } from './reverse-geocoder';
 
 /**
  * Phones geocode natively. The web build asks Google when it carries a geocoding key, and
- * otherwise names the nearest district of the data file.
+ * otherwise names the nearest district of the data file. Where the phone's or Google's
+ * geocoder fails (no network), the nearest district stands in.
  */
 function chooseReverseGeocoder(): ReverseGeocoder {
+  const standIn = new LazyNearestDistrictGeocoder();
   if (Capacitor.getPlatform() !== 'web') {
-    return new NativeReverseGeocoder();
+    return new FallbackGeocoder(new NativeReverseGeocoder(), standIn);
   }
   const { geocodingKey } = inject(BUILD_SETTINGS);
-  return geocodingKey ? new NativeReverseGeocoder(geocodingKey) : inject(NearestDistrictGeocoder);
+  return geocodingKey ? new FallbackGeocoder(new NativeReverseGeocoder(geocodingKey), standIn) : standIn;
 }
 
 /** The Cordova plugin has nothing to call in a browser: there it rejects every call. */

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { DateUtilsService } from '../data/date-utils.service';
-import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
+import { OutsidePeruError } from '../data/place-failure';
 import { NearestDistrictGeocoder, nearestDistrict } from './nearest-district-geocoder';
 
-const ADDRESS = 'https://vantora.example/che/data.json?v20260305';
 const FILE = [
   { departamento: 'Lima', provincia: 'Lima', distrito: 'Miraflores', latitud: -12.1211, longitud: -77.0297 },
   { departamento: 'Cusco', provincia: 'Cusco', distrito: 'Cusco', latitud: '-13.5319', longitud: '-71.9675' },
@@ -13,56 +8,44 @@ const FILE = [
 ];
 
 describe('NearestDistrictGeocoder', () => {
-  let geocoder: NearestDistrictGeocoder;
-  let http: HttpTestingController;
-  const options = { locale: 'es-PE', maxResults: 1 };
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BUILD_SETTINGS, useValue: { VANTORA: 'https://vantora.example/che' } as BuildSettings },
-        { provide: DateUtilsService, useValue: { getTodaysFormattedDate: () => '20260305' } },
-      ],
-    });
-    geocoder = TestBed.inject(NearestDistrictGeocoder);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
+  const geocoder = new NearestDistrictGeocoder();
+  const ask = (latitude: number, longitude: number, rows: readonly unknown[] = FILE) => {
+    const places = vi.fn(() => Promise.resolve(rows));
+    return { places, answer: geocoder.reverseGeocode(latitude, longitude, { locale: 'es-PE', maxResults: 1, places }) };
+  };
 
   it.each([
     ['in Miraflores', -12.12, -77.03, 'Miraflores'],
     ['near Cusco, whose coordinates are texts', -13.4, -72.1, 'Cusco'],
-    ['in the jungle north of all three', -2.5, -74, 'Iquitos'],
-  ])('downloads the data file and names the district nearest to a position %s', async (_, latitude, longitude, locality) => {
-    const answer = geocoder.reverseGeocode(latitude, longitude, options);
-    http.expectOne(ADDRESS).flush(FILE);
-    const [address, ...more] = await answer;
+    ['in the Amazon, in Loreto, far from every district', -4.5, -73.5, 'Iquitos'],
+  ])('names the district of the data file nearest to a position %s', async (_, latitude, longitude, locality) => {
+    const [address, ...more] = await ask(latitude, longitude).answer;
     expect(more).toEqual([]);
     expect(address.locality).toBe(locality);
   });
 
-  it('answers department, province and district as the geocoder\'s three areas', async () => {
-    const answer = geocoder.reverseGeocode(-3.75, -73.25, options);
-    http.expectOne(ADDRESS).flush(FILE);
-    await expect(answer).resolves.toEqual([{ administrativeArea: 'Loreto', subAdministrativeArea: 'Maynas', locality: 'Iquitos' }]);
+  it("answers department, province and district as the geocoder's three areas", async () => {
+    await expect(ask(-3.75, -73.25).answer).resolves.toEqual([{ administrativeArea: 'Loreto', subAdministrativeArea: 'Maynas', locality: 'Iquitos' }]);
   });
 
   it('answers nothing when no record has usable coordinates', async () => {
-    const answer = geocoder.reverseGeocode(-12, -77, options);
-    http.expectOne(ADDRESS).flush([{ ...FILE[0], latitud: '' }]);
-    await expect(answer).resolves.toEqual([]);
+    await expect(ask(-12, -77, [{ ...FILE[0], latitud: '' }]).answer).resolves.toEqual([]);
   });
 
   it.each([
-    ['a failed download', () => http.expectOne(ADDRESS).flush('', { status: 503, statusText: 'Service Unavailable' }), `Http failure response for ${ADDRESS}: 503 Service Unavailable`],
-    ['a file that is not a list', () => http.expectOne(ADDRESS).flush(null, { status: 200, statusText: 'OK' }), 'The data file is not a list of district records'],
-  ])('fails with an Error on %s', async (_, answer, message) => {
-    const result = geocoder.reverseGeocode(-12, -77, options);
-    answer();
-    await expect(result).rejects.toThrowError(message);
+    ['250 km off the coast of Callao', -12.07, -79.45],
+    ['in Quito', -0.18, -78.47],
+    ['in Santa Cruz de la Sierra', -17.8, -63.18],
+  ])('refuses a position %s without reading the data file', async (_, latitude, longitude) => {
+    const { answer, places } = ask(latitude, longitude);
+    await expect(answer).rejects.toBeInstanceOf(OutsidePeruError);
+    expect(places).not.toHaveBeenCalled();
+  });
+
+  it('passes on the failure to get the data file', async () => {
+    const failure = new Error('no data');
+    const answer = geocoder.reverseGeocode(-12, -77, { locale: 'es-PE', maxResults: 1, places: () => Promise.reject(failure) });
+    await expect(answer).rejects.toBe(failure);
   });
 });
 
@@ -79,6 +62,16 @@ describe('nearestDistrict', () => {
     const rows = [null, 7, [], place('missing', undefined, -77), place('empty', '', -77), place('word', 'sur', -77),
       place('first', '-12.5', '-77'), place('second', -12.5, -77)];
     expect(nearestDistrict(rows, -12, -77)?.locality).toBe('first');
+  });
+
+  // A latitude past the pole wraps round: 167.9° lies 12.1° from the equator, as Lima does.
+  it.each([
+    ['a latitude above 90°', place('wrapped', 167.9, -77.03)],
+    ['a latitude below -90°', place('wrapped', -192.12, -77.03)],
+    ['a longitude beyond 180°', place('wrapped', -12.12, 282.97)],
+    ['a latitude of 400 digits', place('wrapped', `-${'9'.repeat(400)}`, -77.03)],
+  ])('skips a record with %s', (_, wrapped) => {
+    expect(nearestDistrict([wrapped, place('Iquitos', -3.75, -73.25)], -12.12, -77.03)?.locality).toBe('Iquitos');
   });
 
   it('gives no address for a file without any usable record', () => {

@@ -1,39 +1,31 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
 import { readCoordinate } from '../data/coordinates';
-import { firstValueFrom } from 'rxjs';
-import { dataFileAddress } from '../data/data-file';
-import { DateUtilsService } from '../data/date-utils.service';
-import { BUILD_SETTINGS } from '../shell/build-settings';
-import { GeocoderAddress, ReverseGeocoder } from './reverse-geocoder';
+import { OutsidePeruError } from '../data/place-failure';
+import { isInPeru } from './peru-border';
+import { GeocoderAddress, ReverseGeocodeOptions, ReverseGeocoder } from './reverse-geocoder';
 
 /**
- * The web build's geocoder when it has no Google key: the district of the data file nearest to
- * the position. It downloads the file itself, since the app's index may be in the middle of a
- * load while the position is resolved. The locale plays no part: the file has one spelling.
+ * The geocoder of the web build without a Google key, and of the phones when their own geocoder
+ * fails (it needs the network): the district of the data file nearest to the position, read from
+ * the same download as the index, or from the kept copy. It names nothing outside Peru. The
+ * locale plays no part: the file has one spelling.
  */
-@Injectable({ providedIn: 'root' })
 export class NearestDistrictGeocoder extends ReverseGeocoder {
-  private readonly http = inject(HttpClient);
-  private readonly settings = inject(BUILD_SETTINGS);
-  private readonly dates = inject(DateUtilsService);
-
-  async reverseGeocode(
-    latitude: number,
-    longitude: number,
-    options: { locale: string; maxResults: number },
-  ): Promise<GeocoderAddress[]> {
-    const address = dataFileAddress(this.settings.VANTORA, this.dates.getTodaysFormattedDate());
-    const rows = await firstValueFrom(this.http.get<unknown>(address));
-    if (!Array.isArray(rows)) {
-      throw new Error('The data file is not a list of district records');
+  async reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocoderAddress[]> {
+    if (!isInPeru(latitude, longitude)) {
+      throw new OutsidePeruError(latitude, longitude);
     }
-    const nearest = nearestDistrict(rows, latitude, longitude);
+    if (!options.places) {
+      throw new Error('No data file to name the position from');
+    }
+    const nearest = nearestDistrict(await options.places(), latitude, longitude);
     return nearest && options.maxResults >= 1 ? [nearest] : [];
   }
 }
 
-/** The first record at the least great-circle distance; records without coordinates are skipped. */
+/**
+ * The first record at the least great-circle distance. Records without coordinates, or with a
+ * latitude or longitude outside its range (whose angles would wrap round), are skipped.
+ */
 export function nearestDistrict(rows: readonly unknown[], latitude: number, longitude: number): GeocoderAddress | undefined {
   let nearest: Record<string, unknown> | undefined;
   let least = Infinity;
@@ -44,7 +36,7 @@ export function nearestDistrict(rows: readonly unknown[], latitude: number, long
     const record = row as Record<string, unknown>;
     const rowLatitude = readCoordinate(record['latitud']);
     const rowLongitude = readCoordinate(record['longitud']);
-    if (rowLatitude === undefined || rowLongitude === undefined) {
+    if (rowLatitude === undefined || rowLongitude === undefined || Math.abs(rowLatitude) > 90 || Math.abs(rowLongitude) > 180) {
       continue;
     }
     const distance = haversine(latitude, longitude, rowLatitude, rowLongitude);

@@ -5,12 +5,19 @@ export interface GeocoderAddress {
   locality?: string;
 }
 
+export interface ReverseGeocodeOptions {
+  /** A BCP 47 tag such as "es-PE". */
+  locale: string;
+  /** At most this many addresses, best first. */
+  maxResults: number;
+  /**
+   * The records of the data file, for a geocoder that names places from it; called only by
+   * such a geocoder, at most once. It rejects when there is no data file to be had.
+   */
+  places?: () => Promise<readonly unknown[]>;
+}
+
 /** Turns a position into place names; see location-providers.ts for which one a build uses. */
 export abstract class ReverseGeocoder {
-  /** `locale` is a BCP 47 tag such as "es-PE"; at most `maxResults` addresses, best first. */
-  abstract reverseGeocode(
-    latitude: number,
-    longitude: number,
-    options: { locale: string; maxResults: number },
-  ): Promise<GeocoderAddress[]>;
+  abstract reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocoderAddress[]>;
 }

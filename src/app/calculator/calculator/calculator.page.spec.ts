@@ -4,6 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
+import { DataOrigin } from '../../data/data-origin';
+import { OutsidePeruError, PositionUnavailableError } from '../../data/place-failure';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -35,7 +37,7 @@ describe('CalculatorPage', () => {
     calls = [];
     logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     projects = {
-      processData: fn().mockResolvedValue(undefined),
+      processData: fn().mockResolvedValue({ source: 'download' }),
       getLocationParametersFromCurrentPosition: fn().mockResolvedValue({ department: 'Lima', province: 'Lima', district: 'Miraflores' }),
       getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: fn().mockReturnValue({ lower: '13,4', upper: 17.25 }),
       getAllDepartments: fn().mockReturnValue(['Lima', 'Áncash', 'Cusco']),
@@ -118,14 +120,116 @@ describe('CalculatorPage', () => {
       expect(element().querySelector('[data-testid=upper]')!.textContent).toContain('17.25%');
     });
 
-    it('shows no name and "%" alone when the position cannot be resolved, and the form still works', async () => {
-      projects['getLocationParametersFromCurrentPosition'].mockRejectedValue(new Error('User denied Geolocation'));
+    const card = () => element().querySelector('.position-card')!;
+    const tiles = () =>
+      Array.from(card().querySelectorAll('app-value-tile'), (tile) => Array.from(tile.querySelectorAll('span'), (span) => span.textContent!.trim()).join(' '));
+    const line = () => card().querySelector('.position-card__line')?.textContent?.trim();
+
+    it.each<[string, () => void, string | undefined]>([
+      [
+        'the position is refused',
+        () => projects['getLocationParametersFromCurrentPosition'].mockRejectedValue(new PositionUnavailableError(new Error('User denied Geolocation'))),
+        'Active la ubicación del teléfono para ver el CHE de su distrito.',
+      ],
+      [
+        'the position is out at sea',
+        () => projects['getLocationParametersFromCurrentPosition'].mockRejectedValue(new OutsidePeruError(-12.07, -79.45)),
+        'Su ubicación está fuera del Perú.',
+      ],
+      [
+        'the data could not be had and there is no copy',
+        () => {
+          projects['processData'].mockResolvedValue({ source: 'none' });
+          projects['getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod'].mockImplementation(() => {
+            throw new Error('No district "Miraflores" in province "Lima"');
+          });
+        },
+        'Sin conexión.',
+      ],
+      [
+        'the district is not in the data',
+        () =>
+          projects['getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod'].mockImplementation(() => {
+            throw new Error('No district "Miraflores" in province "Lima"');
+          }),
+        undefined,
+      ],
+      ['a value is missing', () => projects['getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod'].mockReturnValue({ lower: '', upper: 17 }), undefined],
+    ])('shows no name and "Sin datos" when %s, with the reason there is, and the form still works', async (_, arrange, reason) => {
+      arrange();
       await open();
-      expect(logged).toHaveBeenCalledExactlyOnceWith('User denied Geolocation');
-      expect(element().querySelector('.position-card__text strong')!.textContent).toBe('');
-      expect(element().querySelector('[data-testid=lower] .value-tile__value')!.textContent).toBe('%');
+      expect(card().querySelector('.position-card__text strong')!.textContent).toBe('');
+      expect(tiles()).toEqual(['Sin datos Rango Inferior', 'Sin datos Rango Superior']);
+      expect(line()).toBe(reason);
       fill();
       expect(fields()).toEqual(['Lima', 'Lima', 'Miraflores', 'Trimestre DEF']);
+    });
+
+    it('logs the failure that left the card without values, once', async () => {
+      projects['getLocationParametersFromCurrentPosition'].mockRejectedValue(new PositionUnavailableError(new Error('User denied Geolocation')));
+      await open();
+      expect(logged).toHaveBeenCalledExactlyOnceWith('User denied Geolocation');
+    });
+
+    it('shows loading elements while the data and the position are pending, and no "Sin datos"', async () => {
+      projects['processData'].mockReturnValue(new Promise(() => undefined));
+      await open();
+      expect(card().querySelectorAll('ion-skeleton-text')).toHaveLength(3);
+      expect(card().textContent).not.toContain('Sin datos');
+      expect(line()).toBeUndefined();
+    });
+
+    it.each<[string, DataOrigin, string]>([
+      ['on its way', { source: 'copy', savedOn: '20260301', download: 'pending' }, 'Valores guardados el 01/03/2026'],
+      ['failed', { source: 'copy', savedOn: '20260301', download: 'failed' }, 'Sin conexión: valores guardados el 01/03/2026'],
+    ])("shows the copy's values, and says so, while the download is %s", async (_, origin, expected) => {
+      projects['processData'].mockImplementation((onCopy: (copy: DataOrigin) => void) => {
+        onCopy({ source: 'copy', savedOn: '20260301', download: 'pending' });
+        return origin.source === 'copy' && origin.download === 'pending' ? new Promise(() => undefined) : Promise.resolve(origin);
+      });
+      await open();
+      expect(tiles()).toEqual(['13,4% Rango Inferior', '17.25% Rango Superior']);
+      expect(line()).toBe(expected);
+    });
+  });
+
+  describe('selection panel states', () => {
+    const listState = () => (element().querySelector('app-list .list__state')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+    it('says "Cargando…" over a place list while the data is on its way, and fills the open panel when it comes', async () => {
+      let answer!: (origin: DataOrigin) => void;
+      const departments = projects['getAllDepartments'];
+      departments.mockReturnValue([]);
+      projects['processData'].mockReturnValue(new Promise<DataOrigin>((resolve) => (answer = resolve)));
+      await open();
+      tap('Departamento');
+      expect(listState()).toBe('Cargando…');
+      tap('Periodo');
+      expect(listState()).toBe('');
+      tap('Departamento');
+      departments.mockReturnValue(['Lima', 'Cusco']);
+      answer({ source: 'download' });
+      await vi.runAllTimersAsync();
+      fixture.detectChanges();
+      expect(listState()).toBe('');
+      expect(items()).toEqual(['Cusco', 'Lima']);
+    });
+
+    it('offers "Reintentar" when the lists could not be had, which loads again and fills the open panel', async () => {
+      projects['processData'].mockResolvedValueOnce({ source: 'none' });
+      projects['getAllDepartments'].mockReturnValueOnce([]).mockReturnValueOnce([]);
+      await open();
+      tap('Departamento');
+      expect(listState()).toBe('No se pudo descargar la lista. Reintentar');
+      element().querySelector<HTMLButtonElement>('app-list .list__state button')!.click();
+      fixture.detectChanges();
+      expect(listState()).toBe('Cargando…');
+      await vi.runAllTimersAsync();
+      fixture.detectChanges();
+      expect(projects['processData']).toHaveBeenCalledTimes(2);
+      expect(listState()).toBe('');
+      expect(items()).toEqual(['Áncash', 'Cusco', 'Lima'].sort(new Intl.Collator(navigator.language).compare));
+      expect(element().querySelector('.position-card__district')!.textContent).toBe('Miraflores');
     });
   });
 

@@ -3,7 +3,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { MoistureValue } from '../../data/period';
+import { ListState } from '../../components/list.component';
+import { DataOrigin } from '../../data/data-origin';
+import { LocationParameters } from '../../data/location-parameters';
+import { failureLine } from '../../data/place-failure';
+import { PENDING, PlaceReading, emptyReading, placeReading } from '../../data/place-reading';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -25,6 +29,8 @@ import {
 export const SEARCH_DELAY_MS = 2000;
 export const PANEL_ID = 'right-panel';
 
+const TILE_STATES = { pending: 'pending', ready: 'value', empty: 'empty' } as const;
+
 @Component({
   selector: 'app-calculator-page',
   templateUrl: 'calculator.page.html',
@@ -41,12 +47,20 @@ export class CalculatorPage implements OnInit, OnDestroy {
   private readonly backButton = inject(HardwareBackButton);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  /** The current month's range where the phone is. */
-  protected readonly here = signal<{ district: string; lower: MoistureValue | undefined; upper: MoistureValue | undefined }>({
-    district: '',
-    lower: '',
-    upper: '',
+  /** The current month's range where the phone is, as far as it is known. */
+  protected readonly here = signal<PlaceReading>(PENDING);
+  protected readonly hereValues = computed(() => {
+    const here = this.here();
+    return here.state === 'ready' ? here : undefined;
   });
+  protected readonly hereTiles = computed(() => TILE_STATES[this.here().state]);
+  protected readonly hereLine = computed(() => {
+    const here = this.here();
+    return here.state === 'pending' ? undefined : here.line;
+  });
+  /** Whether the place lists are there yet; the period list always is. */
+  protected readonly listState = signal<ListState>('loading');
+
   protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
   protected readonly isFormFilled = computed(() => isFormFilled(this.form()));
   protected selectedOption: SelectedOption = 'Department';
@@ -72,16 +86,33 @@ export class CalculatorPage implements OnInit, OnDestroy {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
-  /** The current month's range where the phone is. It asks for no permission of its own. */
+  /**
+   * The current month's range where the phone is, and the place lists. The kept copy serves
+   * while the download is on its way. It asks for no permission of its own.
+   */
   async fetchDataByUserLocation(): Promise<void> {
-    try {
-      await this.projects.processData();
-      const { province, district } = await this.projects.getLocationParametersFromCurrentPosition();
-      const { lower, upper } = this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
-      this.here.set({ district, lower, upper });
-    } catch (error) {
-      console.error(errorMessage(error));
+    this.here.set(PENDING);
+    this.listState.set('loading');
+    let place: Promise<LocationParameters> | undefined;
+    const where = () => (place ??= this.projects.getLocationParametersFromCurrentPosition());
+    const origin = await this.projects.processData((copy) => {
+      this.listsArrived('ready');
+      void this.showHere(where, copy, false);
+    });
+    this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
+    await this.showHere(where, origin, true);
+  }
+
+  /** "Reintentar" in the panel: the data (and with it the position's values) once more. */
+  retryLists(): void {
+    if (this.listState() !== 'loading') {
+      void this.fetchDataByUserLocation();
     }
+  }
+
+  /** The open list's state: the period list is always at hand. */
+  protected panelState(): ListState {
+    return this.selectedOption === 'Period' ? 'ready' : this.listState();
   }
 
   /** A pick in the side menu asks for an empty form, once. */
@@ -105,17 +136,15 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   openDepartmentsPanel(): void {
-    this.openPanel('Department', mapItems(this.projects.getAllDepartments(), navigator.language));
+    this.openPanel('Department', this.itemsOf('Department'));
   }
 
   openProvincesPanel(): void {
-    const provinces = this.projects.getAllProvincesByDepartmentName(this.form().selectedDepartment);
-    this.openPanel('Province', mapItems(provinces, navigator.language));
+    this.openPanel('Province', this.itemsOf('Province'));
   }
 
   openDistrictsPanel(): void {
-    const districts = this.projects.getAllDistrictsByProvinceName(this.form().selectedProvince);
-    this.openPanel('District', mapItems(districts.map((record) => record.distrito), navigator.language));
+    this.openPanel('District', this.itemsOf('District'));
   }
 
   openPeriodPanel(): void {
@@ -137,6 +166,44 @@ export class CalculatorPage implements OnInit, OnDestroy {
   onChange(item: DropdownItem): void {
     this.form.update((form) => chooseItem(form, this.selectedOption, item));
     this.closePanel();
+  }
+
+  private itemsOf(option: SelectedOption): DropdownItem[] {
+    switch (option) {
+      case 'Department':
+        return mapItems(this.projects.getAllDepartments(), navigator.language);
+      case 'Province':
+        return mapItems(this.projects.getAllProvincesByDepartmentName(this.form().selectedDepartment), navigator.language);
+      case 'District':
+        return mapItems(this.projects.getAllDistrictsByProvinceName(this.form().selectedProvince).map((record) => record.distrito), navigator.language);
+      case 'Period':
+        return periodItems();
+    }
+  }
+
+  /** The place lists are there, or cannot be had: a panel open on one of them shows it now. */
+  private listsArrived(state: ListState): void {
+    this.listState.set(state);
+    if (this.selectedOption !== 'Period') {
+      this.dropdownItems.set(this.itemsOf(this.selectedOption));
+    }
+  }
+
+  /** Shows the district's values (see `placeReading`); at the end a failure leaves "Sin datos" with its reason. */
+  private async showHere(where: () => Promise<LocationParameters>, origin: DataOrigin, last: boolean): Promise<void> {
+    try {
+      const { province, district } = await where();
+      const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
+      const reading = placeReading(district, lookup, origin, last);
+      if (reading) {
+        this.here.set(reading);
+      }
+    } catch (error) {
+      if (last) {
+        console.error(errorMessage(error));
+        this.here.set(emptyReading(failureLine(error, origin)));
+      }
+    }
   }
 
   async searchData(): Promise<void> {

@@ -3,7 +3,8 @@ import type { MoistureValue } from '../../data/period';
 
 /**
  * One end of a district's range as the calculator's card and the map's card show it: the value
- * as the data file has it, then "%", over its caption. The card sets the background through
+ * as the data file has it, then "%", over its caption; a loading element while the value is
+ * being found, "Sin datos" once there is none. The card sets the background through
  * `--value-tile-background`.
  */
 @Component({
@@ -15,4 +16,5 @@ import type { MoistureValue } from '../../data/period';
 export class ValueTileComponent {
   readonly value = input<MoistureValue | undefined>('');
   readonly caption = input('');
+  readonly state = input<'value' | 'pending' | 'empty'>('value');
 }

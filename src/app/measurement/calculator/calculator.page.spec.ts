@@ -173,6 +173,31 @@ describe('CalculatorPage (hygrometer query)', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it('says "Cargando…" in the panel while the species come, and offers "Reintentar" when they could not be had', async () => {
+    const state = () => (fixture.nativeElement as HTMLElement).querySelector('app-list .list__state')?.textContent?.replace(/\s+/g, ' ').trim();
+    let fail!: (error: Error) => void;
+    service.fetchAllHygrometers.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    await open();
+    expect(state()).toBe('Cargando…');
+    fail(new Error('Http failure response for /ws/data.php: 0 Unknown Error'));
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(state()).toBe('No se pudo descargar la lista. Reintentar');
+
+    element('app-list .list__state button').click();
+    fixture.detectChanges();
+    expect(state()).toBe('Cargando…');
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    expect(service.fetchAllHygrometers).toHaveBeenCalledTimes(2);
+    expect(state()).toBeUndefined();
+    expect(Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('app-list ion-radio'), (radio) => radio.textContent?.trim())).toEqual([
+      'Bolaina blanca',
+      'Marupa',
+      'Tornillo',
+    ]);
+  });
+
   it('goes to the welcome screen on back, with a navigation that replaces this one, until destroyed', async () => {
     await open();
     expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
+import { ListState } from '../../components/list.component';
 import { HardwareBackButton } from '../../platform/back-button';
 import { errorMessage } from '../../shell/error-message';
 import { HygrometerService } from '../hygrometer.service';
@@ -33,6 +34,8 @@ export class CalculatorPage implements OnInit, OnDestroy {
   /** What the search field of the species panel holds. */
   protected readonly searchText = signal('');
   private readonly search = new SpeciesSearch();
+  /** Whether the species list is there yet, or could not be had. */
+  protected readonly speciesState = signal<ListState>('loading');
   private readonly subscriptions: Subscription[] = [];
   private destroyed = false;
 
@@ -63,15 +66,25 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   async loadHygrometers(): Promise<void> {
+    this.speciesState.set('loading');
     try {
       this.selection.setHygrometers(await this.hygrometerService.fetchAllHygrometers());
+      this.speciesState.set('ready');
     } catch (error) {
-      // The screen stays usable with an empty list; the next visit asks again.
+      // The screen stays usable with an empty list; the panel offers to ask again.
       console.error(errorMessage(error));
+      this.speciesState.set('failed');
     }
     // The selection is a plain object: what changes outside the template's own events is shown
     // only when asked for.
     this.changeDetector.markForCheck();
+  }
+
+  /** "Reintentar" in the species panel: asks the service again; the open panel fills in. */
+  retrySpecies(): void {
+    if (this.speciesState() === 'failed') {
+      void this.loadHygrometers();
+    }
   }
 
   openMenu(): void {

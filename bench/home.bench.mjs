@@ -1,0 +1,187 @@
+/* global window, document, requestAnimationFrame, MutationObserver, indexedDB -- the functions handed to the page run there */
+// How long the home screen takes on a phone with a weak connection, from navigation start: to its
+// first loading element, to its values with the network, and to the kept copy's values while the
+// download hangs and when it fails. Prints figures, asserts nothing.
+//   npm run bench:home              builds for production into www/ and measures it
+//   npm run bench:home -- DIR [DIR] measures given builds in turn
+// Lighthouse's mobile profile, applied with Playwright and the DevTools protocol: 150 ms round
+// trip, 1.6 Mbps down, 750 kbps up, 4× CPU slowdown, a 412×823 screen. The build is served
+// compressed by tools/serve-web.mjs on 127.0.0.1, with the data file (the sample site's, about
+// 2 MB) beside it: the build's data address is pointed there in a copy of the build. Each time
+// is the first frame that shows the state on screen, so never before the app's splash is gone.
+// CHROMIUM_PATH (default /usr/bin/chromium), BENCH_RUNS (default 3), BENCH_PORT (default 4360).
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { serveWeb } from '../tools/serve-web.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PORT = Number(process.env.BENCH_PORT ?? 4360);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const SHIPPED_SITE = 'https://che.vantora.example';
+const DATA_FILE = resolve('sample-site/data.json');
+const MIRAFLORES = { latitude: -12.1215, longitude: -77.03 };
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/** A copy of the build whose data address is this machine, with the data file in it. */
+function localCopy(dir) {
+  const copy = mkdtempSync(join(tmpdir(), 'che-bench-home-'));
+  cpSync(dir, copy, { recursive: true });
+  for (const name of readdirSync(copy).filter((file) => file.endsWith('.js'))) {
+    const path = join(copy, name);
+    writeFileSync(path, readFileSync(path, 'utf8').replaceAll(SHIPPED_SITE, `http://127.0.0.1:${PORT}`));
+  }
+  cpSync(DATA_FILE, join(copy, 'data.json'));
+  return copy;
+}
+
+/** Whether the build keeps a copy of the data file at all (older builds do not). */
+const keepsCopy = (dir) => readdirSync(dir).some((file) => file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes('data-file.txt'));
+
+// In the page: the time (ms since navigation start) of the first frame that shows each state.
+function watchHome() {
+  const marks = {};
+  window.__homeMarks = marks;
+  const note = (name) => {
+    if (marks[name] === undefined) {
+      marks[name] = -1;
+      requestAnimationFrame(() => (marks[name] = performance.now()));
+    }
+  };
+  new MutationObserver(() => {
+    const home = document.querySelector('app-welcome-page');
+    if (!home) return;
+    // The app's own splash covers the screen for a second after start-up.
+    if (!document.querySelector('img[alt="splash"]')) note('uncovered');
+    if (home.querySelector('ion-skeleton-text')) note('loading');
+    const value = home.querySelector('[data-testid=lower] .value');
+    if (!value || value.textContent.includes('Sin datos')) return;
+    const line = home.querySelector('.notice__text')?.textContent ?? '';
+    if (line.startsWith('Valores guardados')) note('copyPending');
+    else if (line.startsWith('Sin conexión: valores guardados')) note('copyFailed');
+    else if (!line) note('values');
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function throttled(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function visit(context, mark, route, before = async () => undefined) {
+  const page = await throttled(context);
+  if (route) await page.route('**/data.json?*', route);
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  try {
+    await page.waitForFunction((name) => (window.__homeMarks?.[name] ?? -1) > 0, mark, { timeout: 90_000, polling: 100 });
+  } catch {
+    // The state never showed (an older build has no loading element, nor a copy).
+  }
+  const marks = await page.evaluate(() => window.__homeMarks ?? {});
+  // What the user sees: nothing shows before the splash goes.
+  for (const name of Object.keys(marks)) if (marks.uncovered > 0 && marks[name] > 0) marks[name] = Math.max(marks[name], marks.uncovered);
+  await before(page);
+  await page.close();
+  return marks;
+}
+
+/** Waits, in the page that downloaded the file, until its copy is written (the write runs after the values show). */
+async function untilKept(page) {
+  await page.waitForFunction(
+    () =>
+      indexedDB.databases().then((databases) =>
+        databases.some((database) => database.name === 'Disc') &&
+        new Promise((done) => {
+          const opening = indexedDB.open('Disc');
+          opening.onerror = () => done(false);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            if (!database.objectStoreNames.contains('FileStorage')) return done(false);
+            const counting = database.transaction('FileStorage').objectStore('FileStorage').count('/DATA/data-file.txt');
+            counting.onsuccess = () => done(counting.result > 0);
+            counting.onerror = () => done(false);
+          };
+        }),
+      ),
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  );
+}
+
+async function run(browser, withCopy) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-PE',
+    timezoneId: 'America/Lima',
+    permissions: ['geolocation'],
+    geolocation: MIRAFLORES,
+  });
+  // Nothing leaves the machine; the data file comes from the local server.
+  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.INTRO_KEY', 'true'));
+  await context.addInitScript(watchHome);
+  try {
+    const first = await visit(context, 'values', undefined, withCopy ? untilKept : undefined);
+    const again = await visit(context, 'values');
+    const hanging = withCopy ? await visit(context, 'copyPending', () => undefined) : {};
+    const failing = withCopy ? await visit(context, 'copyFailed', (route) => route.abort('internetdisconnected')) : {};
+    return {
+      'splash gone (first visit)': first.uncovered,
+      'first loading element (first visit)': first.loading,
+      'values with the network (first visit)': first.values,
+      'values with the network (second visit)': again.values,
+      "copy's values while the download hangs": hanging.copyPending,
+      "copy's values when the download fails": failing.copyFailed,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const known = values.filter((value) => value > 0).sort((a, b) => a - b);
+  return known.length ? known[Math.floor(known.length / 2)] : undefined;
+};
+const show = (ms) => (ms === undefined ? 'n/a' : `${(ms / 1000).toFixed(2)} s`);
+
+async function main() {
+  let dirs = process.argv.slice(2);
+  if (!dirs.length) {
+    execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+    dirs = ['www'];
+  }
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  try {
+    for (const dir of dirs.map((folder) => resolve(folder))) {
+      const copy = localCopy(dir);
+      const server = await serveWeb(copy, PORT);
+      const runs = [];
+      try {
+        for (let i = 0; i < RUNS; i++) {
+          runs.push(await run(browser, keepsCopy(copy)));
+          console.error(`run ${i + 1} ${dir}: ${Object.entries(runs.at(-1)).map(([name, ms]) => `${name} ${show(ms)}`).join('; ')}`);
+        }
+      } finally {
+        server.close();
+        rmSync(copy, { recursive: true, force: true });
+      }
+      console.log(`\n${dir}: home on Lighthouse's mobile profile, median of ${RUNS}, from navigation start`);
+      for (const name of Object.keys(runs[0])) {
+        console.log(`  ${name.padEnd(42)} ${show(median(runs.map((figures) => figures[name])))}`);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
