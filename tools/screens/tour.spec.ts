@@ -320,7 +320,7 @@ const HOME_STATES = [
     flow: 'home-loading',
     shot: 'home-loading',
     position: true,
-    // The data file never answers: the screen waits with its no-data form.
+    // The data file never answers: the tiles show their loading element.
     data: 'hangs',
     reached: (requests: string[]) => requests.length > 0,
   },
@@ -371,7 +371,11 @@ for (const state of HOME_STATES) {
     await start(page, '/');
     await expect(page).toHaveURL(/\/home$/);
     await expect.poll(() => state.reached(requests, errors), { timeout: 15_000 }).toBe(true);
-    await expect(HOME(page).getByText('Ubicación actual')).toBeVisible();
+    if (state.data === 'hangs') {
+      await expect(HOME(page).locator('ion-skeleton-text').first()).toBeVisible();
+    } else {
+      await expect(HOME(page).getByText('Ubicación actual')).toBeVisible();
+    }
     await shoot(state.shot);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
