@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import * as fc from 'fast-check';
+import { propertyRuns } from '../../testing/property-runs';
 import { DataFileStore } from '../platform/data-file-store';
 import { nearestDistrict } from '../platform/nearest-district-geocoder';
 import { PositionService } from '../platform/position';
@@ -14,10 +15,7 @@ import { MemoryDataFileStore } from './testing/memory-data-file-store';
 
 // Random data files, valid records mixed with hostile values, through the reader the app uses:
 // the download's text, the index, the lookups, the copy, and the stand-in geocoder's scan.
-// PROPERTY_RUNS raises the number of documents (see the README); the seed keeps CI repeatable.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const RUNS = Number(env['PROPERTY_RUNS'] ?? 1000);
-const SEED = 20261224;
+const { runs: RUNS, seed: SEED } = propertyRuns(20261224);
 
 const ADDRESS = 'https://vantora.example/che/data.json?v20260305';
 const VALUE_KEYS = ['enero_rango_inferior', 'enero_rango_superior', 'julio_rango_inferior', 'rango_superior', 'latitud', 'longitud'];

@@ -1,14 +1,12 @@
 import * as fc from 'fast-check';
+import { propertyRuns } from '../../testing/property-runs';
 import { HygrometerSelection } from './calculator/hygrometer-selection';
 import { SpeciesSearch } from './calculator/species-search';
 import { HygrometerSpeciesRow } from './hygrometer';
 import { checkSpeciesList, sortBySpecies } from './hygrometer-list';
 
 // Random answers of the hygrometer service, as JSON text: valid species mixed with hostile values.
-// FC_NUM_RUNS sets how many (1,000 by default), FC_SEED another seed.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const RUNS = Number(env['FC_NUM_RUNS'] ?? 1_000);
-const SEED = Number(env['FC_SEED'] ?? 20_261_216);
+const { runs: RUNS, seed: SEED } = propertyRuns(20_261_216);
 const STATED_ERRORS = [/^The hygrometer service did not answer with a list$/, /^Hygrometer record \d+ has no species name$/];
 
 /** A JSON value whose objects are lists of entries, so that "__proto__" can be a key of its own. */
