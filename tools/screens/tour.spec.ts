@@ -15,6 +15,7 @@ import {
   serveDataFile,
   serveMapScript,
 } from '../../e2e/calculator.helpers';
+import { SPECIES } from '../../e2e/data/species';
 import { expect, menuTile, pressBackButton, seedStore, sideMenu, test } from '../../e2e/fixtures';
 
 // Every flow of the tour and the pictures it takes, in the order a user meets them. A picture is
@@ -542,33 +543,6 @@ flow('maps', async (page, shoot) => {
 
 // ---------------------------------------------------------------------------------------------
 // Hygrometer measurement.
-
-const brand = (nombre: string, codigoDeUso: string, densidadBasica?: number | string) => ({ nombre, codigoDeUso, densidadBasica });
-// Two types with two brands and one brand; one type with two brands, one a four-character code
-// without density.
-const SPECIES = [
-  {
-    id: 7,
-    especie: 'Tornillo',
-    nombreCientifico: 'Cedrelinga cateniformis',
-    especificacion: [
-      { nombre: 'Contacto', valores: [brand('Xilo C2', '105', 0.45), brand('Humitec 5', 'B4', 0.45)] },
-      { nombre: 'Pines', valores: [brand('Pinotec 2', 'P7', '0.50')] },
-    ],
-  },
-  {
-    id: 3,
-    especie: 'Marupa',
-    nombreCientifico: 'Simarouba amara',
-    especificacion: [{ nombre: 'Contacto', valores: [brand('Xilo C2', '101', 0.36), brand('Humitec 5', 'A-103', '')] }],
-  },
-  {
-    id: 5,
-    especie: 'Bolaina blanca',
-    nombreCientifico: 'Guazuma crinita',
-    especificacion: [{ nombre: 'Contacto', valores: [brand('Xilo C2', '102', '0,40')] }],
-  },
-];
 
 async function serveHygrometers(page: Page, answer: { json: unknown } | { status: number }): Promise<void> {
   await page.route('**/ws/data.php', (route) =>
