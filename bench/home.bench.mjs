@@ -10,12 +10,12 @@
 // 2 MB) beside it: the build's data address is pointed there in a copy of the build. Each time
 // is the first frame that shows the state on screen, so never before the app's splash is gone.
 // CHROMIUM_PATH (default /usr/bin/chromium), BENCH_RUNS (default 3), BENCH_PORT (default 4360).
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveWeb } from '../tools/serve-web.mjs';
+import { buildFolders } from './build-folders.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 4360);
@@ -154,14 +154,10 @@ const median = (values) => {
 const show = (ms) => (ms === undefined ? 'n/a' : `${(ms / 1000).toFixed(2)} s`);
 
 async function main() {
-  let dirs = process.argv.slice(2);
-  if (!dirs.length) {
-    execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
-    dirs = ['www'];
-  }
+  const dirs = buildFolders();
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   try {
-    for (const dir of dirs.map((folder) => resolve(folder))) {
+    for (const dir of dirs) {
       const copy = localCopy(dir);
       const server = await serveWeb(copy, PORT);
       const runs = [];

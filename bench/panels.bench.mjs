@@ -14,10 +14,9 @@
 //   rows; "fully open" adds the panel's own 300 ms slide.
 // The functions handed to page.evaluate run in the page, with its globals.
 /* global document, requestAnimationFrame */
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import puppeteer from 'puppeteer-core';
 import { serveWeb } from '../tools/serve-web.mjs';
+import { buildFolders } from './build-folders.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4360);
@@ -191,12 +190,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ms = (value) => `${Math.round(value)} ms`;
 
 async function main() {
-  let dirs = process.argv.slice(2);
-  if (!dirs.length) {
-    execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
-    dirs = ['www'];
-  }
-  dirs = dirs.map((dir) => resolve(dir));
+  const dirs = buildFolders();
   const servers = await Promise.all(dirs.map((dir, i) => serveWeb(dir, FIRST_PORT + i)));
   const browser = await puppeteer.launch({
     executablePath: CHROME_PATH,

@@ -4,14 +4,14 @@
 //   npm run bench:web -- DIR [DIR] measures given builds; two are run in turn, with ratios
 // CHROME_PATH (default /usr/bin/chromium), BENCH_RUNS (default 3), BENCH_PORT (default 4350);
 // BENCH_REPORTS=DIR keeps each run's Lighthouse report there as JSON.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { serveWeb } from '../tools/serve-web.mjs';
+import { buildFolders } from './build-folders.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4350);
@@ -104,12 +104,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const show = (value, unit) => (unit === 'ms' ? `${(value / 1000).toFixed(2)} s` : unit === 'B' ? `${Math.round(value).toLocaleString('en')} B` : String(value));
 
 async function main() {
-  let dirs = process.argv.slice(2);
-  if (!dirs.length) {
-    execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
-    dirs = ['www'];
-  }
-  dirs = dirs.map((dir) => resolve(dir));
+  const dirs = buildFolders();
   const servers = await Promise.all(dirs.map((dir, i) => serveWeb(dir, FIRST_PORT + i)));
   const results = dirs.map(() => Object.fromEntries(PAGES.map(({ path }) => [path, []])));
   try {

@@ -206,3 +206,14 @@ export function pageErrors(page: Page): { console: string[]; uncaught: string[] 
   page.on('pageerror', (error) => errors.uncaught.push(error.message));
   return errors;
 }
+
+/** From home through the calculator with the usual query (Miraflores, SON) to its more-information screen. */
+export async function openMoreInformation(page: Page, context: BrowserContext): Promise<void> {
+  await serveDataFile(page);
+  await serveMapScript(page);
+  await openCalculator(page, context);
+  await fillForm(page);
+  await searchButton(page).click();
+  await page.locator('app-map-page').getByRole('button', { name: 'Ver más información' }).click();
+  await expect(page.locator('app-more-information-page .entry--marked')).toHaveText(['Trimestre SON']);
+}

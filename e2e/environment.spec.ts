@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { calculatorScreen, expectForm, fillForm, openCalculator, searchButton, serveDataFile, serveMapScript } from './calculator.helpers';
+import { calculatorScreen, expectForm, fillForm, openCalculator, openMoreInformation, serveDataFile } from './calculator.helpers';
 import { expect, pressBackButton, seedStore, test } from './fixtures';
 
 const temperature = (page: Page) => page.getByLabel('Temperatura (°C)');
@@ -72,12 +72,7 @@ test.describe('CHE in a controlled environment', () => {
   });
 
   test('from a query\'s more-information screen the link leads here, and back returns there with the entry marked there', async ({ page, context }) => {
-    await serveDataFile(page);
-    await serveMapScript(page);
-    await openCalculator(page, context);
-    await fillForm(page);
-    await searchButton(page).click();
-    await page.locator('app-map-page').getByRole('button', { name: 'Ver más información' }).click();
+    await openMoreInformation(page, context);
     const more = page.locator('app-more-information-page');
     await expect(more.locator('app-simple-header h1')).toHaveText('Miraflores');
     // Another period than the query's, which the way back must not undo.

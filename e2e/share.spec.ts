@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { fillForm, openCalculator, searchButton, serveDataFile, serveMapScript } from './calculator.helpers';
+import { openMoreInformation, serveDataFile } from './calculator.helpers';
 import { expect, seedStore, test } from './fixtures';
 
 const moreScreen = (page: Page) => page.locator('app-more-information-page');
@@ -28,16 +28,6 @@ const MIRAFLORES_TEXT = [
   'Promedio anual: 13% – 18%',
   'El valor calculado de humedad de equilibrio (CHE) es válido para todo tipo de madera empleada en ambientes no controlados (calefacción o aire acondicionado).',
 ].join('\n');
-
-async function openMoreInformation(page: Page, context: Parameters<typeof openCalculator>[1]): Promise<void> {
-  await serveDataFile(page);
-  await serveMapScript(page);
-  await openCalculator(page, context);
-  await fillForm(page);
-  await searchButton(page).click();
-  await page.locator('app-map-page').getByRole('button', { name: 'Ver más información' }).click();
-  await expect(moreScreen(page).locator('.entry--marked')).toHaveText(['Trimestre SON']);
-}
 
 test.describe('sharing a district\'s ranges', () => {
   test('hands every period\'s range to the browser\'s share, titled after the district', async ({ page, context }) => {
