@@ -4,7 +4,9 @@
  * own, and a bidi override would turn the rest of the message around, so such names go out plain.
  */
 
-// C0 and C1 controls (DEL among them), and the line and paragraph separators.
+// C0 and C1 controls (DEL among them), and the line and paragraph separators: finding them is
+// the point here.
+// eslint-disable-next-line no-control-regex
 const CONTROL_RUN = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/gu;
 // Marks, embeddings, overrides and isolates that change the direction of what follows them.
 const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
