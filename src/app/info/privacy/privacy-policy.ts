@@ -1,4 +1,4 @@
-import type { MakerContact } from '../../shell/build-settings';
+import type { MakerContact } from '../../core/build-settings';
 
 // The one text of the privacy policy. The in-app screen shows it, and the build writes it into
 // www/privacidad.html (tools/privacy/write-policy-page.ts) for the address the stores ask for, so

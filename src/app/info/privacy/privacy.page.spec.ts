@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ExternalAddress } from '../../platform/external-address';
 import { HardwareBackButton } from '../../platform/back-button';
-import { BUILD_SETTINGS, BuildSettings } from '../../shell/build-settings';
+import { BUILD_SETTINGS, BuildSettings } from '../../core/build-settings';
 import { PrivacyModule } from './privacy.module';
 import { PrivacyPage } from './privacy.page';
 import { privacyPolicy } from './privacy-policy';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 import { ExternalAddress } from '../../platform/external-address';
-import { BUILD_SETTINGS } from '../../shell/build-settings';
+import { BUILD_SETTINGS } from '../../core/build-settings';
 import { privacyPolicy, shownWebAddress } from './privacy-policy';
 
 /** The privacy policy, reached from the maker information screen. */
