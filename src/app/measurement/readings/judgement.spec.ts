@@ -1,4 +1,5 @@
-import type { MoistureValue, PeriodCode } from '../../data/period';
+import type { MoistureValue } from '../../data/district';
+import type { PeriodCode } from '../../data/period';
 import { NO_RANGE_LINE, judge, numericRange } from './judgement';
 
 const FEW = 'Mida al menos 5 piezas para un resultado confiable.';

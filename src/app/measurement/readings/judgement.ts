@@ -1,5 +1,6 @@
 import { readDecimal } from '../../data/decimal';
-import type { MoistureValue, PeriodCode } from '../../data/period';
+import type { MoistureValue } from '../../data/district';
+import type { PeriodCode } from '../../data/period';
 import { oneDecimal, roundToTenth } from './one-decimal';
 import { periodPhrase } from './period-phrase';
 import { CORRECTION_LIMIT, correctForTemperature } from './temperature-correction';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { errorMessage } from '../../shell/error-message';
+import { errorMessage } from '../../core/error-message';
 import { ReadingsDraft, parseDraft, serializeDraft } from './draft';
 
 export const READINGS_DRAFT_KEY = 'READINGS_DRAFT_KEY';

@@ -1,5 +1,5 @@
 import { shareableName } from '../../core/plain-text';
-import type { MoistureValue } from '../../data/period';
+import type { MoistureValue } from '../../data/district';
 import { MeterType, ReadingsReference } from './draft';
 import { NO_RANGE_LINE, judge, numericRange } from './judgement';
 import { oneDecimal } from './one-decimal';

@@ -12,7 +12,7 @@ import { Boundaries, periodBoundaries } from '../../data/period';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { ShareSheet } from '../../platform/share-sheet';
-import { errorMessage } from '../../shell/error-message';
+import { errorMessage } from '../../core/error-message';
 import { MeterType, ReadingsDraft, ReadingsReference } from './draft';
 import { NO_RANGE_LINE, comparedReadings, judge, numericRange } from './judgement';
 import { oneDecimal } from './one-decimal';
