@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ProjectsService } from '../../data/projects.service';
@@ -21,7 +22,8 @@ describe('ReadingsPage', () => {
   let indexed: boolean;
   let projects: { getAllDistrictsByProvinceName: ReturnType<typeof vi.fn>; getAllDepartments: ReturnType<typeof vi.fn>; processData: ReturnType<typeof vi.fn> };
   let router: { navigate: ReturnType<typeof vi.fn> };
-  let navController: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let navController: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let outlet: { canGoBack: () => boolean } | null;
   let alertButtons: Array<{ text: string; handler?: () => void }>;
   let alertHeader: string;
   let share: ReturnType<typeof vi.fn>;
@@ -40,7 +42,8 @@ describe('ReadingsPage', () => {
       }),
     };
     router = { navigate: vi.fn().mockResolvedValue(true) };
-    navController = { pop: vi.fn().mockResolvedValue(true), navigateBack: vi.fn().mockResolvedValue(true) };
+    navController = { back: vi.fn(), navigateBack: vi.fn().mockResolvedValue(true) };
+    outlet = { canGoBack: () => true };
     share = vi.fn().mockResolvedValue('shared');
     backButton = fakeBackButton();
   });
@@ -55,6 +58,7 @@ describe('ReadingsPage', () => {
         { provide: Router, useValue: router },
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
         { provide: NavController, useValue: navController },
+        { provide: IonRouterOutlet, useFactory: () => outlet },
         { provide: MenuController, useValue: { open: vi.fn(), close: vi.fn() } },
         {
           provide: AlertController,
@@ -257,10 +261,14 @@ describe('ReadingsPage', () => {
     const page = await open();
     expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
     backButton.press();
-    await page.goBack();
-    expect(navController.pop).toHaveBeenCalledTimes(2);
-    navController.pop.mockResolvedValue(false);
-    await page.goBack();
+    page.goBack();
+    expect(navController.back).toHaveBeenCalledTimes(2);
+    expect(navController.navigateBack).not.toHaveBeenCalled();
+    // Opened by its address, as after a reload, there is no screen below: home is.
+    outlet = null;
+    const reloaded = await open();
+    reloaded.goBack();
+    expect(navController.back).toHaveBeenCalledTimes(2);
     expect(navController.navigateBack).toHaveBeenCalledExactlyOnceWith('/home');
   });
 });

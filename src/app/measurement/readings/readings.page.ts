@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } fro
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
@@ -41,6 +42,7 @@ export class ReadingsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
@@ -116,7 +118,7 @@ export class ReadingsPage implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
 
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => void this.goBack()));
+    this.subscriptions.push(this.backButton.handle(1, () => this.goBack()));
   }
 
   ngOnInit(): void {
@@ -272,10 +274,15 @@ export class ReadingsPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Back to the screen that opened this one, as it was left. */
-  async goBack(): Promise<void> {
-    if (!(await this.navController.pop())) {
-      await this.navController.navigateBack(FALLBACK_ROUTE);
+  /**
+   * Back to the screen that opened this one, as it was left. Through the browser's history, so
+   * that a screen opened with navigation state (the hygrometer results) finds it again.
+   */
+  goBack(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navController.back();
+    } else {
+      void this.navController.navigateBack(FALLBACK_ROUTE);
     }
   }
 
