@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -23,6 +24,7 @@ export class DefaultPage implements AfterViewInit {
   private readonly navigationBar = inject(NavigationBarService);
   private readonly externalAddress = inject(ExternalAddress);
   private readonly menu = inject(MenuController);
+  private readonly navController = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
   private readonly contact = inject(BUILD_SETTINGS).makerContact;
   private readonly slideViews = inject(SlideViews);
@@ -69,6 +71,11 @@ export class DefaultPage implements AfterViewInit {
 
   goToPage(address: string): void {
     void this.externalAddress.open(address);
+  }
+
+  /** Forward, so that the policy's back arrow returns here. */
+  openPrivacyPolicy(): void {
+    void this.navController.navigateForward('/privacidad');
   }
 
   onHome(): void {
