@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Event, NavigationCancel, NavigationCancellationCode, NavigationEnd, Router } from '@angular/router';
+import { Event as RouterEvent, NavigationCancel, NavigationCancellationCode, NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { StatusBar } from '../platform/status-bar';
 import { StatusBarStyleService } from './status-bar-style.service';
@@ -14,8 +14,9 @@ describe('statusBarStyleOf', () => {
     ['/importance', 'LIGHT'],
     ['/home?from=menu', 'LIGHT'],
     ['/importance/', 'LIGHT'],
+    // The onboarding's pictures on cream.
+    ['/intro', 'LIGHT'],
     // The dark primary header: light icons, with nothing to name, new screens included.
-    ['/intro', 'DARK'],
     ['/calculator/calculator', 'DARK'],
     ['/calculator/map', 'DARK'],
     ['/calculator/more-information', 'DARK'],
@@ -37,7 +38,7 @@ describe('statusBarStyleOf', () => {
 });
 
 describe('StatusBarStyleService', () => {
-  let events: Subject<Event>;
+  let events: Subject<RouterEvent>;
   let setStyle: ReturnType<typeof vi.fn>;
   let id = 0;
 
@@ -46,7 +47,7 @@ describe('StatusBarStyleService', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
-    events = new Subject<Event>();
+    events = new Subject<RouterEvent>();
     setStyle = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -58,7 +59,7 @@ describe('StatusBarStyleService', () => {
   });
 
   it('sets the style of each screen as it is entered, by the address shown after redirects', () => {
-    end('/', '/intro');
+    end('/calculator', '/calculator/calculator');
     end('/maps', '/maps/welcome');
     end('/maps/maps');
     end('/home');
@@ -71,6 +72,48 @@ describe('StatusBarStyleService', () => {
     events.next(new NavigationCancel(++id, '/home', 'superseded', NavigationCancellationCode.SupersededByNewNavigation));
     end('/calculator/more-information');
     expect(styles()).toEqual(['DARK']);
+  });
+
+  describe('over a white layer that covers the screen', () => {
+    const layer = (name: string, target: EventTarget) => target.dispatchEvent(new Event(name, { bubbles: true }));
+
+    it.each([
+      ['side menu or panel', 'ionWillOpen', 'ionDidClose'],
+      ['loading indicator', 'ionLoadingWillPresent', 'ionLoadingWillDismiss'],
+    ])('draws dark icons while a %s is open, then the screen\'s again', (_, open, close) => {
+      const element = document.body.appendChild(document.createElement('div'));
+      end('/calculator/calculator');
+      layer(open, element);
+      layer(close, element);
+      expect(styles()).toEqual(['DARK', 'LIGHT', 'DARK']);
+      element.remove();
+    });
+
+    it('keeps them dark until the last layer closes, a cancelled close included', () => {
+      const menu = document.body.appendChild(document.createElement('div'));
+      const loading = document.body.appendChild(document.createElement('div'));
+      end('/measurement/calculator');
+      layer('ionWillOpen', menu);
+      layer('ionLoadingWillPresent', loading);
+      layer('ionWillClose', menu);
+      layer('ionDidOpen', menu);
+      layer('ionLoadingWillDismiss', loading);
+      expect(styles()).toEqual(['DARK', 'LIGHT']);
+      layer('ionWillClose', menu);
+      expect(styles()).toEqual(['DARK', 'LIGHT', 'DARK']);
+      menu.remove();
+      loading.remove();
+    });
+
+    it('holds over a screen entered meanwhile, and gives way to its style', () => {
+      const menu = document.body.appendChild(document.createElement('div'));
+      end('/home');
+      layer('ionWillOpen', menu);
+      end('/calculator/calculator');
+      layer('ionWillClose', menu);
+      expect(styles()).toEqual(['LIGHT', 'DARK']);
+      menu.remove();
+    });
   });
 
   it('logs a refused style and asks for it again on the next screen', async () => {

@@ -1,10 +1,12 @@
 import { StatusBarStyle } from '../platform/status-bar';
 
 /**
- * The screens whose top is light (the light header on white): the status bar's icons are drawn
- * dark over them. Every other screen has the dark primary header and needs nothing here.
+ * The screens whose top is light, where the status bar's icons are drawn dark: the light header
+ * on white, and the onboarding's pictures on cream. Every other screen has the dark primary
+ * header and needs nothing here.
  */
 const LIGHT_HEADER_SCREENS: ReadonlySet<string> = new Set([
+  '/intro',
   '/home',
   '/maps/welcome',
   '/measurement/welcome',
