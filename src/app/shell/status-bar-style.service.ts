@@ -2,7 +2,7 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { StatusBar, StatusBarStyle } from '../platform/status-bar';
-import { errorMessage } from './error-message';
+import { errorMessage } from '../core/error-message';
 import { statusBarStyleOf } from './status-bar-styles';
 
 /** Ionic's events of the layers that cover the whole screen with a white top, opening or closing. */
