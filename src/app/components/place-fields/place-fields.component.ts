@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component, TemplateRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
+import { Component, Injector, TemplateRef, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ProjectsService } from '../../data/projects.service';
 import { ListState } from '../list.component';
-import { CalculatorForm, DropdownItem, EMPTY_FORM, SelectedOption, mapItems, periodItems } from './selection';
+import { CalculatorForm, DropdownItem, EMPTY_FORM, PLACEHOLDERS, SelectedOption, mapItems, periodItems } from './selection';
 
 /** One pick of the panel: which list it came from, and the entry. */
 export interface PlacePick {
@@ -26,7 +26,7 @@ export interface PlacePick {
 export class PlaceFieldsComponent {
   private readonly projects = inject(ProjectsService);
   private readonly menu = inject(MenuController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   readonly menuId = input.required<string>();
   readonly form = input<CalculatorForm>(EMPTY_FORM);
@@ -39,6 +39,7 @@ export class PlaceFieldsComponent {
 
   readonly fields = viewChild.required<TemplateRef<unknown>>('fields');
   protected readonly contentId = computed(() => `${this.menuId()}-content`);
+  protected readonly placeholders = PLACEHOLDERS;
   protected readonly selectedOption = signal<SelectedOption>('Department');
   protected readonly dropdownItems = signal<DropdownItem[]>([]);
   protected readonly panelState = computed(() => (this.selectedOption() === 'Period' ? 'ready' : this.listState()));
@@ -77,9 +78,9 @@ export class PlaceFieldsComponent {
   private openPanel(option: SelectedOption): void {
     this.selectedOption.set(option);
     this.dropdownItems.set(this.itemsOf(option));
-    // The panel slides in at once: it must already hold the new list, not the previous one.
-    this.changeDetector.detectChanges();
-    void this.menu.open(this.menuId());
+    // The panel slides in at once: it opens once its new title and list are drawn, never on the
+    // previous ones.
+    afterNextRender(() => void this.menu.open(this.menuId()), { injector: this.injector });
   }
 
   private itemsOf(option: SelectedOption): DropdownItem[] {

@@ -9,7 +9,7 @@ import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ShareSheet } from '../../platform/share-sheet';
-import { fakeBackButton } from '../../../testing/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { MeasurementModule } from '../measurement.module';
 import { ReadingsPage } from './readings.page';
 import { READINGS_DRAFT_KEY } from './readings-draft.store';
@@ -27,7 +27,7 @@ describe('ReadingsPage', () => {
   let alertButtons: Array<{ text: string; handler?: () => void }>;
   let alertHeader: string;
   let share: ReturnType<typeof vi.fn>;
-  let backButton: ReturnType<typeof fakeBackButton>;
+  let backButton: FakeBackButton;
   let fixture: ComponentFixture<ReadingsPage>;
 
   beforeEach(() => {
@@ -45,7 +45,7 @@ describe('ReadingsPage', () => {
     navController = { back: vi.fn(), navigateBack: vi.fn().mockResolvedValue(true) };
     outlet = { canGoBack: () => true };
     share = vi.fn().mockResolvedValue('shared');
-    backButton = fakeBackButton();
+    backButton = new FakeBackButton();
   });
 
   /** Opens the screen as an address with this query opens it: a reload opens a new one on the same store. */

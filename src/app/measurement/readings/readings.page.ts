@@ -1,11 +1,10 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subscription } from 'rxjs';
 import { ListState } from '../../components/list.component';
 import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/place-fields.component';
 import { CalculatorForm, EMPTY_FORM, chooseItem, isFormFilled } from '../../components/place-fields/selection';
@@ -38,7 +37,7 @@ type RangeState = { state: 'pending' } | { state: 'ready'; lower: Boundaries['lo
   styleUrls: ['readings.page.scss'],
   standalone: false,
 })
-export class ReadingsPage implements OnInit, OnDestroy {
+export class ReadingsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
@@ -115,18 +114,12 @@ export class ReadingsPage implements OnInit, OnDestroy {
     return judge({ readings, temperature: this.temperature(), lower: ready?.lower, upper: ready?.upper, district: reference.distrito, period: reference.periodo });
   });
 
-  private readonly subscriptions: Subscription[] = [];
-
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => this.goBack()));
+    this.backButton.handle(1, () => this.goBack());
   }
 
   ngOnInit(): void {
     void this.start(readQuery(this.route.snapshot.queryParamMap));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   /**
