@@ -8,6 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../components/components.module';
+import { PlaceFieldsModule } from '../components/place-fields/place-fields.module';
 import { CalculatorPage } from './calculator/calculator.page';
 import { EnvironmentModule } from './environment/environment.module';
 import { EnvironmentPage } from './environment/environment.page';
@@ -29,6 +30,6 @@ const routes: Routes = [
 // start-up bundle.
 @NgModule({
   declarations: [CalculatorPage, MapPage, MoreInformationPage, YearChartComponent, ShareRangesComponent, ValueTileComponent],
-  imports: [CommonModule, IonContent, IonIcon, IonInput, IonMenu, IonSkeletonText, ComponentsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonContent, IonIcon, IonInput, IonMenu, IonSkeletonText, ComponentsModule, PlaceFieldsModule, EnvironmentModule, GoogleMap, MapMarker, RouterModule.forChild(routes)],
 })
 export class CalculatorModule {}
