@@ -147,6 +147,7 @@ export class ReadingsPage implements OnInit {
     if (value === 'pines' || value === 'contacto') {
       this.type.set(value);
       this.persist();
+      this.rewriteAddress();
     }
   }
 
@@ -286,12 +287,22 @@ export class ReadingsPage implements OnInit {
   private useReference(reference: ReadingsReference): void {
     this.reference.set(reference);
     this.persist();
-    void this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: queryOf({ reference, species: this.species(), type: this.type() }),
-      replaceUrl: true,
-    });
+    this.rewriteAddress();
     void this.loadRange(reference, false);
+  }
+
+  /**
+   * The address carries the reference, so that a reload finds it, with the species and the
+   * meter type passed in. A type the user then picks replaces the one passed in: the address
+   * must not undo it on a reload.
+   */
+  private rewriteAddress(): void {
+    const shown = this.route.snapshot.queryParamMap;
+    const queryParams = queryOf({ reference: this.reference(), species: this.species(), type: shown.has('tipo') ? this.type() : undefined });
+    // The address already says so when a way in passed it all: no navigation then.
+    if (Object.keys(queryParams).length !== shown.keys.length || Object.entries(queryParams).some(([key, value]) => shown.get(key) !== value)) {
+      void this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true });
+    }
   }
 
   /** The reference's values from the index; the data file is loaded when the index lacks them (after a reload). */
