@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import type { District } from '../../data/district';
 import type { ShareContent } from '../../platform/share-sheet';
-import { districtRangesText } from './share-text';
+import { districtRangesText, districtRangesTitle } from './share-text';
 
 /** "Compartir": every period's range of the district, handed to another app or copied. */
 @Component({
@@ -15,6 +15,6 @@ export class ShareRangesComponent {
 
   protected readonly content = computed<ShareContent | undefined>(() => {
     const district = this.district();
-    return district && { title: `CHE de ${district.distrito}`, text: districtRangesText(district), dialogTitle: 'Compartir' };
+    return district && { title: districtRangesTitle(district), text: districtRangesText(district), dialogTitle: 'Compartir' };
   });
 }
