@@ -23,7 +23,7 @@ describe('ShareButtonComponent', () => {
 
   function render() {
     const fixture = TestBed.createComponent(ShareButtonComponent);
-    fixture.componentRef.setInput('content', CONTENT);
+    fixture.componentRef.setInput('content', () => CONTENT);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const notice = () => {

@@ -36,8 +36,11 @@ const NOTICE_MS = 2000;
 export class ShareButtonComponent {
   private readonly shareSheet = inject(ShareSheet);
 
-  /** Undefined while there is nothing to share; the button is then disabled. */
-  readonly content = input<ShareContent | undefined>();
+  /**
+   * Makes what is shared, at the tap (texts can be long, and most screens are never shared).
+   * Undefined while there is nothing to share; the button is then disabled.
+   */
+  readonly content = input<(() => ShareContent) | undefined>();
 
   protected readonly notice = signal('');
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -52,7 +55,7 @@ export class ShareButtonComponent {
       return;
     }
     try {
-      if ((await this.shareSheet.share(content)) === 'copied') {
+      if ((await this.shareSheet.share(content())) === 'copied') {
         this.tell('Copiado');
       }
     } catch (error) {

@@ -13,8 +13,8 @@ export class ShareRangesComponent {
   /** Undefined when the screen has no record, as after a reload of its address. */
   readonly district = input<District | undefined>();
 
-  protected readonly content = computed<ShareContent | undefined>(() => {
+  protected readonly content = computed<(() => ShareContent) | undefined>(() => {
     const district = this.district();
-    return district && { title: districtRangesTitle(district), text: districtRangesText(district), dialogTitle: 'Compartir' };
+    return district && (() => ({ title: districtRangesTitle(district), text: districtRangesText(district), dialogTitle: 'Compartir' }));
   });
 }
