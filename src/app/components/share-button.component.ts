@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { ShareContent, ShareSheet } from '../platform/share-sheet';
-import { errorMessage } from '../shell/error-message';
+import { errorMessage } from '../core/error-message';
 
 const NOTICE_MS = 2000;
 
