@@ -165,7 +165,7 @@ describe('ReadingsPage', () => {
       const page = await open();
       page.setTemperature('5');
       await add(page, '14,5', '35');
-      expect(chips()).toEqual(['14.5 → 16.5%', '35.0 → 35.0%']);
+      expect(chips()).toEqual(['14.5 → 16.5%', '35.0%']);
       page.setType('contacto');
       await settle();
       expect(element().querySelector('ion-input[label="Temperatura de la madera (°C)"]')).toBeNull();

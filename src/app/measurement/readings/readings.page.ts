@@ -21,6 +21,7 @@ import { MAX_READINGS, checkReading, checkWoodTemperature } from './reading-inpu
 import { ReadingsDraftStore } from './readings-draft.store';
 import { readingsShareText } from './readings-share-text';
 import { ReadingsQuery, queryOf, readQuery } from './reference-query';
+import { CORRECTION_LIMIT } from './temperature-correction';
 
 export const READINGS_PANEL_ID = 'readings-panel';
 /** Where the arrow leads when the screen was opened without a screen below it, as after a reload. */
@@ -96,11 +97,13 @@ export class ReadingsPage implements OnInit {
   protected readonly full = computed(() => this.readings().length >= MAX_READINGS);
   protected readonly chips = computed(() => {
     const readings = this.readings();
-    const compared = comparedReadings(readings, this.temperature());
+    const temperature = this.temperature();
+    const compared = comparedReadings(readings, temperature);
     return readings.map((reading, index) => {
       const shown = `${oneDecimal(reading)}%`;
-      const label = compared[index] === reading && this.temperature() === undefined ? shown : `${oneDecimal(reading)} → ${oneDecimal(compared[index])}%`;
-      return { label, remove: `Quitar ${shown}` };
+      // Readings above 30 % are left as read: no arrow for them.
+      const corrected = temperature !== undefined && reading <= CORRECTION_LIMIT;
+      return { label: corrected ? `${oneDecimal(reading)} → ${oneDecimal(compared[index])}%` : shown, remove: `Quitar ${shown}` };
     });
   });
   protected readonly judgement = computed(() => {
