@@ -1,6 +1,7 @@
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
-import type { FilesystemCalls } from '../app/platform/durable-files';
+import { Injector } from '@angular/core';
+import { DurableFiles, FILESYSTEM, FilesystemCalls } from '../app/platform/durable-files';
 
 /** What to do with one change of the web store: make it fail, or stop there as a closed page would. */
 export type Fault = 'fail' | 'stop' | undefined;
@@ -50,4 +51,9 @@ export function webFilesystem() {
       fault = () => undefined;
     },
   };
+}
+
+/** A `DurableFiles` of its own on `files`, as one page or tab has. */
+export function durableFilesOn(files: FilesystemCalls): DurableFiles {
+  return Injector.create({ providers: [{ provide: FILESYSTEM, useValue: files }, { provide: DurableFiles }] }).get(DurableFiles);
 }

@@ -1,5 +1,6 @@
 import { Directory, Encoding } from '@capacitor/filesystem';
-import { webFilesystem } from '../../testing/web-filesystem';
+import { Injector } from '@angular/core';
+import { durableFilesOn, webFilesystem } from '../../testing/web-filesystem';
 import { FileDataFileStore, KEPT_FILE, KeptDataFile } from './data-file-store';
 import { DurableFiles } from './durable-files';
 
@@ -12,7 +13,8 @@ const whole = (file: KeptDataFile) => {
   return rows.length > 0 ? rows.length : undefined;
 };
 
-const storeOn = (web: ReturnType<typeof webFilesystem>) => new FileDataFileStore(new DurableFiles(web.open()));
+const storeOn = (web: ReturnType<typeof webFilesystem>) =>
+  Injector.create({ providers: [{ provide: DurableFiles, useValue: durableFilesOn(web.open()) }, { provide: FileDataFileStore }] }).get(FileDataFileStore);
 
 async function kept(web: ReturnType<typeof webFilesystem>) {
   return (await storeOn(web).read(whole))?.file;

@@ -19,7 +19,7 @@ export interface KeptRead<T> {
  * The device's copy of the last good data file, so that the app has values without a network.
  * One copy at a time; writing replaces it.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new FileDataFileStore(inject(DurableFiles)) })
+@Injectable({ providedIn: 'root', useFactory: () => new FileDataFileStore() })
 export abstract class DataFileStore {
   /**
    * The kept file that `whole` accepts (it throws, or answers undefined, for one that is not
@@ -40,9 +40,7 @@ const HEADER = /^CHE (\d{8})\n/;
  * whole copy once it had one.
  */
 export class FileDataFileStore extends DataFileStore {
-  constructor(private readonly files: DurableFiles) {
-    super();
-  }
+  private readonly files = inject(DurableFiles);
 
   async read<T>(whole: (file: KeptDataFile) => T | undefined): Promise<KeptRead<T> | undefined> {
     try {

@@ -1,6 +1,6 @@
 import { Directory, Encoding } from '@capacitor/filesystem';
-import { webFilesystem } from '../../testing/web-filesystem';
-import { DurableFiles, backupOf } from './durable-files';
+import { durableFilesOn, webFilesystem } from '../../testing/web-filesystem';
+import { backupOf } from './durable-files';
 
 const NAME = 'lots.json';
 const OLD = '{"version":"old"}';
@@ -15,7 +15,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function withDocument(text = OLD) {
   const web = webFilesystem();
-  await new DurableFiles(web.open()).write(NAME, text);
+  await durableFilesOn(web.open()).write(NAME, text);
   web.changes.length = 0;
   return web;
 }
@@ -45,11 +45,13 @@ async function put(web: ReturnType<typeof webFilesystem>, name: string, text: st
 }
 
 describe('DurableFiles on the web plugin', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('writes, reads back, keeps the previous version as the backup, and leaves no partial file', async () => {
     const web = await withDocument(OLD);
     const files = web.open();
-    await new DurableFiles(files).write(NAME, NEW);
-    await expect(new DurableFiles(web.open()).read(NAME, whole)).resolves.toEqual({ value: 'new', source: 'document' });
+    await durableFilesOn(files).write(NAME, NEW);
+    await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: 'new', source: 'document' });
     expect(await names(files)).toEqual([NAME, backupOf(NAME)]);
     const { data } = await files.readFile({ path: backupOf(NAME), directory: Directory.Data, encoding: Encoding.UTF8 });
     expect(data).toBe(OLD);
@@ -57,7 +59,7 @@ describe('DurableFiles on the web plugin', () => {
 
   it('counts the steps of a write over a document', async () => {
     const web = await withDocument(OLD);
-    await new DurableFiles(web.open()).write(NAME, NEW);
+    await durableFilesOn(web.open()).write(NAME, NEW);
     // The partial file, the backup, then the plugin's rename: delete, write, and its times.
     expect(web.changes.map(({ op, path }) => `${op} ${path.replace(/\.[0-9a-z]+-[0-9a-z]+\.part$/, '.<writer>.part')}`)).toEqual([
       `put /DATA/${NAME}.<writer>.part`,
@@ -72,37 +74,37 @@ describe('DurableFiles on the web plugin', () => {
     it('failing: the write rejects with the old document whole, or resolves with the new one', async () => {
       const web = await withDocument(OLD);
       web.injure(({ n }) => (n === step ? 'fail' : undefined));
-      const outcome = await new DurableFiles(web.open()).write(NAME, NEW).then(
+      const outcome = await durableFilesOn(web.open()).write(NAME, NEW).then(
         () => 'new',
         () => 'old',
       );
       web.heal();
-      const read = await new DurableFiles(web.open()).read(NAME, whole);
+      const read = await durableFilesOn(web.open()).read(NAME, whole);
       expect(read?.value).toBe(outcome);
       // A write that did not take leaves nothing that a later read would take instead.
-      await expect(new DurableFiles(web.open()).read(NAME, whole)).resolves.toEqual({ value: outcome, source: 'document' });
+      await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: outcome, source: 'document' });
     });
 
     it('stopped there, as by a closed page: the next start reads a whole document, old or new', async () => {
       const web = await withDocument(OLD);
       web.injure(({ n }) => (n >= step ? 'stop' : undefined));
-      void new DurableFiles(web.open()).write(NAME, NEW);
+      void durableFilesOn(web.open()).write(NAME, NEW);
       await settle();
       web.heal();
-      const read = await new DurableFiles(web.open()).read(NAME, whole);
+      const read = await durableFilesOn(web.open()).read(NAME, whole);
       expect(['old', 'new']).toContain(read?.value);
       // Whatever the first start took is the document from then on.
-      await expect(new DurableFiles(web.open()).read(NAME, whole)).resolves.toEqual({ value: read?.value, source: 'document' });
+      await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: read?.value, source: 'document' });
     });
   });
 
   it('a write stopped before the first document ever was kept: the whole partial file is the document', async () => {
     const web = webFilesystem();
     web.injure(({ op }) => (op === 'delete' ? 'stop' : undefined));
-    void new DurableFiles(web.open()).write(NAME, NEW);
+    void durableFilesOn(web.open()).write(NAME, NEW);
     await settle();
     web.heal();
-    await expect(new DurableFiles(web.open()).read(NAME, whole)).resolves.toEqual({ value: 'new', source: 'partial' });
+    await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: 'new', source: 'partial' });
     expect(await names(web.open())).toEqual([NAME]);
   });
 
@@ -110,7 +112,7 @@ describe('DurableFiles on the web plugin', () => {
     const web = await withDocument(OLD);
     let second: Promise<string> | undefined;
     const write = (text: string) =>
-      new DurableFiles(web.open()).write(NAME, text).then(
+      durableFilesOn(web.open()).write(NAME, text).then(
         () => text,
         () => 'lost',
       );
@@ -124,7 +126,7 @@ describe('DurableFiles on the web plugin', () => {
     second ??= write(OTHER);
     const outcomes = [first, await second];
     web.heal();
-    const read = await new DurableFiles(web.open()).read(NAME, whole);
+    const read = await durableFilesOn(web.open()).read(NAME, whole);
     expect(outcomes).not.toEqual(['lost', 'lost']);
     expect(outcomes.filter((outcome) => outcome !== 'lost').map(whole)).toContain(read?.value);
   });
@@ -144,9 +146,9 @@ describe('DurableFiles on the web plugin', () => {
       for (const [name, text, offset] of found) {
         await put(web, name, text, offset);
       }
-      await expect(new DurableFiles(web.open()).read(NAME, whole)).resolves.toEqual(expected);
+      await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual(expected);
       if (expected) {
-        await expect(new DurableFiles(web.open()).read(NAME, whole)).resolves.toEqual({ value: expected.value, source: 'document' });
+        await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: expected.value, source: 'document' });
       }
     });
 
@@ -155,7 +157,9 @@ describe('DurableFiles on the web plugin', () => {
       await put(web, NAME, '{"ver');
       await put(web, backupOf(NAME), OLD);
       const files = web.open();
-      await new DurableFiles(files, () => new Date(2026, 2, 5, 7, 8, 9)).read(NAME, whole);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 5, 7, 8, 9));
+      await durableFilesOn(files).read(NAME, whole);
       expect(await names(files)).toEqual([NAME, backupOf(NAME), `${NAME}.damaged-20260305-070809`]);
       const { data } = await files.readFile({ path: `${NAME}.damaged-20260305-070809`, directory: Directory.Data, encoding: Encoding.UTF8 });
       expect(data).toBe('{"ver');
@@ -164,7 +168,9 @@ describe('DurableFiles on the web plugin', () => {
 
   it('moveAside keeps two documents moved in the same second apart; remove leaves nothing to read', async () => {
     const web = await withDocument(OLD);
-    const durable = new DurableFiles(web.open(), () => new Date(2026, 0, 2, 3, 4, 5));
+    const durable = durableFilesOn(web.open());
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 2, 3, 4, 5));
     await expect(durable.moveAside(NAME)).resolves.toBe(`${NAME}.damaged-20260102-030405`);
     await durable.write(NAME, NEW);
     await expect(durable.moveAside(NAME)).resolves.toBe(`${NAME}.damaged-20260102-030405-2`);

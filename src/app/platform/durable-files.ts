@@ -1,7 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Directory, Encoding, FileInfo, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
 export type FilesystemCalls = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'rename' | 'copy' | 'deleteFile' | 'readdir'>;
+
+/** The Filesystem plugin's calls that `DurableFiles` makes; tests give the plugin's web side. */
+export const FILESYSTEM = new InjectionToken<FilesystemCalls>('Filesystem plugin', { providedIn: 'root', factory: () => Filesystem });
 
 /**
  * Which file a read was served from: the document itself; the partial file of a write that was
@@ -42,14 +45,10 @@ const ABANDONED_MS = 60 * 60 * 1000;
  * Within one instance the calls on one document run one at a time; across tabs or app
  * processes, each writer's own partial file keeps one write from taking another's.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new DurableFiles() })
+@Injectable({ providedIn: 'root' })
 export class DurableFiles {
+  private readonly files = inject(FILESYSTEM);
   private readonly queues = new Map<string, Promise<unknown>>();
-
-  constructor(
-    private readonly files: FilesystemCalls = Filesystem,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
 
   /**
    * The document `name`, or undefined when no whole version of it is left (or there never was
@@ -74,7 +73,7 @@ export class DurableFiles {
         if (found) {
           await this.finishWrite(name, partial.name, document !== undefined && !kept);
           served = { value: found.value, source: 'partial' };
-        } else if (this.now().getTime() - partial.mtime > ABANDONED_MS) {
+        } else if (Date.now() - partial.mtime > ABANDONED_MS) {
           stale.push(partial);
         }
       }
@@ -105,7 +104,7 @@ export class DurableFiles {
    */
   write(name: string, text: string): Promise<void> {
     return this.queued(name, async () => {
-      const partial = `${name}.${writerMark(this.now())}.part`;
+      const partial = `${name}.${writerMark(new Date())}.part`;
       try {
         await this.files.writeFile({ ...this.at(partial), data: text, encoding: Encoding.UTF8 });
       } catch (error) {
@@ -171,7 +170,7 @@ export class DurableFiles {
 
   private async moveAsideNow(name: string): Promise<string> {
     const taken = new Set((await this.entries()).map((file) => file.name));
-    const base = `${name}.damaged-${dateTime(this.now())}`;
+    const base = `${name}.damaged-${dateTime(new Date())}`;
     let aside = base;
     for (let n = 2; taken.has(aside); n++) {
       aside = `${base}-${n}`;
