@@ -4,9 +4,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { BUILD_SETTINGS, BuildSettings } from '../../../shell/build-settings';
-import { NavigationBarService } from '../../../shell/navigation-bar.service';
-import { SlideViews } from '../../../shell/swiper-element';
+import { BUILD_SETTINGS, BuildSettings } from '../../../core/build-settings';
+import { NavigationBarService } from '../../../navigation/navigation-bar.service';
+import { SlideViews } from '../../../components/swiper-element';
 import { DefaultPage } from './default.page';
 import { VantoraModule } from '../vantora.module';
 

@@ -6,9 +6,9 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { BUILD_SETTINGS } from '../../../shell/build-settings';
-import { NavigationBarService } from '../../../shell/navigation-bar.service';
-import { SlideViews } from '../../../shell/swiper-element';
+import { BUILD_SETTINGS } from '../../../core/build-settings';
+import { NavigationBarService } from '../../../navigation/navigation-bar.service';
+import { SlideViews } from '../../../components/swiper-element';
 import { MAKER_PHOTOS, MAKER_SLIDES } from './maker-slides';
 
 /** Who publishes the app: text slides, contacts and a photo carousel. */
