@@ -1,0 +1,45 @@
+import { Component, inject, input, output } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuItem } from '../navigation-bar.service';
+
+export const SIDE_MENU_ID = 'menu';
+
+/**
+ * The app's side menu "menu": the six entries, the marked one in the theme's colour. The root
+ * screen holds which entry is marked and takes the picks.
+ */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: 'side-menu.component.html',
+  styleUrl: 'side-menu.component.scss',
+  standalone: false,
+})
+export class SideMenuComponent {
+  private readonly menu = inject(MenuController);
+  private markDrawn!: () => void;
+  private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
+
+  readonly items = input.required<readonly MenuItem[]>();
+  readonly selected = input.required<number>();
+  readonly picked = output<MenuItem>();
+
+  /**
+   * Resolves once the menu can open: it registers under its id when it is attached, and it can
+   * slide in once it has drawn itself, which it announces with its first change event.
+   */
+  whenReady(): Promise<void> {
+    return this.drawn;
+  }
+
+  protected menuChanged(): void {
+    this.markDrawn();
+  }
+
+  open(): Promise<boolean> {
+    return this.menu.open(SIDE_MENU_ID);
+  }
+
+  close(): Promise<boolean> {
+    return this.menu.close(SIDE_MENU_ID);
+  }
+}
