@@ -53,7 +53,7 @@ test.describe('start-up bundle', () => {
   });
 
   // The kit's own wrappers for its form controls bring Angular's forms layer; the app's stand-ins
-  // in components/form-controls.ts do not. Code that any screen uses from a file that the start-up
+  // in components/form-controls/ do not. Code that any screen uses from a file that the start-up
   // code also imports ends up in the start-up bundle, so a single wrapper anywhere would bring it.
   test('holds no forms layer', () => {
     const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonInput } from '../components/form-controls';
+import { IonInput } from '../components/form-controls/ion-input';
 import { ComponentsModule } from '../components/components.module';
 import { CalculatorPage } from './calculator/calculator.page';
 import { EnvironmentModule } from './environment/environment.module';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from './form-controls';
+import { IonRadioGroup } from './form-controls/ion-radio-group';
 import { ButtonComponent } from './button.component';
 import { registerAppIcons } from './icons';
 import { LightHeaderComponent } from './light-header.component';
