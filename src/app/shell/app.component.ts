@@ -3,13 +3,14 @@ import { Platform } from '@ionic/angular/platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
-import { errorMessage } from './error-message';
+import { errorMessage } from '../core/error-message';
+import { MenuItem, NavigationBarService } from '../navigation/navigation-bar.service';
+import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
+import { RootNavigation } from '../navigation/root-navigation';
 import { FirstScreen } from './first-screen';
 import { MENU_ITEMS } from './menu-items';
-import { MenuItem, NavigationBarService } from './navigation-bar.service';
-import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
-import { RootNavigation } from './root-navigation';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
+import { StatusBarStyleService } from './status-bar-style.service';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -33,6 +34,8 @@ export class AppComponent {
   private readonly injector = inject(EnvironmentInjector);
   // Created with the root screen so that it hears the router's very first navigation.
   private readonly analytics = inject(AnalyticsService);
+  // Likewise, so that the first screen already gets its status-bar style.
+  private readonly statusBarStyle = inject(StatusBarStyleService);
 
   protected readonly showSplash = signal(true);
   protected readonly selectedMenuItem = signal(1);

@@ -7,12 +7,15 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
+import { STAND_IN_GEOCODER_PROVIDER } from '../data/lazy-nearest-district-geocoder';
 import { LOCATION_PROVIDERS } from '../platform/location-providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../core/build-settings';
 import { yieldToBrowser } from './start-up';
 
+// What this module imports is in every start, before the first screen: the kit's app frame and
+// router outlet, nothing of the screens and no other control. The side menu comes later.
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
@@ -26,6 +29,7 @@ import { yieldToBrowser } from './start-up';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: BUILD_SETTINGS, useValue: environment },
     ...LOCATION_PROVIDERS,
+    STAND_IN_GEOCODER_PROVIDER,
   ],
   bootstrap: [AppComponent],
 })

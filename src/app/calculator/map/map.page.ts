@@ -1,13 +1,12 @@
 /// <reference types="google.maps" />
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
-import { readCoordinate } from '../../data/coordinates';
-import { MoistureValue } from '../../data/period';
+import { readDecimal } from '../../data/decimal';
+import { MoistureValue } from '../../data/district';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
-import { errorMessage } from '../../shell/error-message';
+import { errorMessage } from '../../core/error-message';
 import { CalculatorService } from '../calculator.service';
 import { MapsScriptLoader } from './maps-script-loader';
 
@@ -19,7 +18,7 @@ export const MARKER_ICON = 'assets/icons/map-marker.svg';
   styleUrls: ['map.page.scss'],
   standalone: false,
 })
-export class MapPage implements OnInit, OnDestroy {
+export class MapPage implements OnInit {
   private readonly projects = inject(ProjectsService);
   private readonly calculator = inject(CalculatorService);
   private readonly scriptLoader = inject(MapsScriptLoader);
@@ -38,10 +37,9 @@ export class MapPage implements OnInit, OnDestroy {
   });
   /** Undecided while the script loads, then settled for the screen's life. */
   protected readonly apiLoaded = signal<boolean | undefined>(undefined);
-  private readonly subscriptions: Subscription[] = [];
 
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => this.onBack()));
+    this.backButton.handle(1, () => this.onBack());
   }
 
   ngOnInit(): void {
@@ -50,10 +48,6 @@ export class MapPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.setMapLocation();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   /** Shows the query held by the calculator; a failed lookup leaves the screen as it was. */
@@ -71,8 +65,8 @@ export class MapPage implements OnInit, OnDestroy {
         throw new Error(`No district "${district}" in province "${province}"`);
       }
       this.result.set({ district, period: this.calculator.periodName ?? '', lower: boundaries.lower, upper: boundaries.upper });
-      const lat = readCoordinate(record.latitud);
-      const lng = readCoordinate(record.longitud);
+      const lat = readDecimal(record.latitud);
+      const lng = readDecimal(record.longitud);
       // A record without readable coordinates still shows its values; the map stays where it was.
       if (lat !== undefined && lng !== undefined) {
         this.mapCenter.set({ lat, lng });

@@ -1,6 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { MenuItem } from '../navigation-bar.service';
+import { MenuItem } from '../../navigation/navigation-bar.service';
 
 export const SIDE_MENU_ID = 'menu';
 

@@ -1,12 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { BUILD_SETTINGS, BuildSettings } from '../../../shell/build-settings';
-import { NavigationBarService } from '../../../shell/navigation-bar.service';
-import { SlideViews } from '../../../shell/swiper-element';
+import { FakeBackButton } from '../../../../testing/back-button';
+import { BUILD_SETTINGS, BuildSettings } from '../../../core/build-settings';
+import { NavigationBarService } from '../../../navigation/navigation-bar.service';
+import { SlideViews } from '../../../components/swiper-element';
 import { DefaultPage } from './default.page';
 import { VantoraModule } from '../vantora.module';
 
@@ -18,12 +19,14 @@ describe('maker information screen', () => {
   let swiper: { slideTo: ReturnType<typeof vi.fn>; slideNext: ReturnType<typeof vi.fn>; slidePrev: ReturnType<typeof vi.fn> };
   let open: ReturnType<typeof vi.fn>;
   let menu: { open: ReturnType<typeof vi.fn> };
-  let back: { priority: number; handler: () => void; subscription: Subscription }[];
+  let navigateForward: ReturnType<typeof vi.fn>;
+  let backButton: FakeBackButton;
 
   beforeEach(() => {
     open = vi.fn().mockResolvedValue(undefined);
     menu = { open: vi.fn().mockResolvedValue(true) };
-    back = [];
+    navigateForward = vi.fn().mockResolvedValue(true);
+    backButton = new FakeBackButton();
     swiper = { slideTo: vi.fn(), slideNext: vi.fn(), slidePrev: vi.fn() };
     TestBed.configureTestingModule({
       imports: [VantoraModule],
@@ -31,18 +34,10 @@ describe('maker information screen', () => {
         provideRouter([]),
         { provide: ExternalAddress, useValue: { open } },
         { provide: MenuController, useValue: menu },
+        { provide: NavController, useValue: { navigateForward } },
         { provide: SlideViews, useValue: { initialize: vi.fn() } },
         { provide: BUILD_SETTINGS, useValue: { makerContact, socialNetworks } satisfies Partial<BuildSettings> },
-        {
-          provide: HardwareBackButton,
-          useValue: {
-            handle: (priority: number, handler: () => void) => {
-              const subscription = new Subscription();
-              back.push({ priority, handler, subscription });
-              return subscription;
-            },
-          },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
     navigationBar = TestBed.inject(NavigationBarService);
@@ -78,12 +73,12 @@ describe('maker information screen', () => {
   });
 
   it('opens the side menu on the hardware back button, and lets go of it and the route when destroyed', () => {
-    expect(back.map(({ priority }) => priority)).toEqual([1]);
-    back[0].handler();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
 
     fixture.destroy();
-    expect(back[0].subscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
     navigationBar.setCurrentRoute('/vantora');
     expect(swiper.slideTo).not.toHaveBeenCalled();
   });
@@ -97,5 +92,15 @@ describe('maker information screen', () => {
     ]);
     contacts.forEach((row) => row.click());
     expect(open.mock.calls).toEqual([['mailto:hola@vantora.test'], ['https://vantora.test/che/']]);
+  });
+
+  it('leads from the contact slide, below the social networks, forward to the privacy policy', () => {
+    const contactSlide = element().querySelectorAll('swiper-slide')[3];
+    const link = Array.from(contactSlide.querySelectorAll('button')).find((button) => button.textContent?.trim() === 'Política de privacidad');
+    expect(link).toBeDefined();
+    expect(contactSlide.querySelector('app-social-networks')!.compareDocumentPosition(link!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    link!.click();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/privacidad');
+    expect(open).not.toHaveBeenCalled();
   });
 });
