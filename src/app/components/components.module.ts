@@ -11,6 +11,7 @@ import { registerAppIcons } from './icons';
 import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
 import { MenuIconsModule } from './menu-icons.module';
+import { ShareButtonComponent } from './share-button.component';
 import { SimpleHeaderComponent } from './simple-header.component';
 import { SliderPaginatorComponent } from './slider-paginator.component';
 import { SocialNetworksComponent } from './social-networks.component';
@@ -22,6 +23,7 @@ const COMPONENTS = [
   ListComponent,
   SliderPaginatorComponent,
   SocialNetworksComponent,
+  ShareButtonComponent,
 ];
 
 /** Screen pieces shared by the features, with the drawn menu icons. */
