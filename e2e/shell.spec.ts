@@ -133,6 +133,19 @@ test.describe('side menu', () => {
     await expect(page.getByAltText('splash')).toHaveCount(0);
   });
 
+  test('a pick while the menu still slides in closes it over the screen it leads to', async ({ page }) => {
+    await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu[menu-id="menu"]')!;
+      const sliding = new Promise((resolve) => menu.addEventListener('ionWillOpen', resolve, { once: true }));
+      document.querySelector<HTMLElement>('app-welcome-page button[aria-label="Menú"]')!.click();
+      await sliding;
+      [...menu.querySelectorAll<HTMLElement>('.menu-tile')].find((tile) => tile.textContent?.includes('Mapas CHE'))!.click();
+    });
+    await expect(page).toHaveURL(/\/maps\/welcome$/);
+    await expect(sideMenu(page)).toBeHidden();
+    expect(await menuIsOpen(page)).toBe(false);
+  });
+
   test('does not open by an edge swipe, only on request', async ({ page }) => {
     await page.mouse.move(2, 400);
     await page.mouse.down();
