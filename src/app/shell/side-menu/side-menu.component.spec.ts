@@ -22,26 +22,29 @@ describe('SideMenuComponent', () => {
     component = fixture.componentInstance;
   });
 
-  it('closes at once when the menu stands open or is already closing', async () => {
-    for (const [animating, open] of [[false, true], [true, true]]) {
+  it('asks the menu to close at once, and leaves it at that when it closes or is closed or closing already', async () => {
+    for (const [closed, animating, open] of [[true, false, true], [false, false, false], [false, true, true]]) {
+      menu.close.mockClear().mockResolvedValue(closed);
       menu.isAnimating.mockResolvedValue(animating);
       element.isOpen.mockResolvedValue(open);
-      await expect(component.close()).resolves.toBe(true);
+      const closing = component.close();
+      expect(menu.close).toHaveBeenCalledExactlyOnceWith('menu');
+      await expect(closing).resolves.toBe(closed);
+      expect(menu.close).toHaveBeenCalledOnce();
     }
-    expect(menu.close).toHaveBeenCalledTimes(2);
-    expect(menu.close).toHaveBeenCalledWith('menu');
   });
 
   // The kit refuses to close a menu that is still sliding in; the pick would leave it open.
   it('closes a menu that is still sliding in as soon as it stands open', async () => {
+    menu.close.mockResolvedValueOnce(false);
     menu.isAnimating.mockResolvedValue(true);
     element.isOpen.mockResolvedValue(false);
     const closing = component.close();
-    await vi.waitFor(() => expect(menu.isAnimating).toHaveBeenCalled());
+    await vi.waitFor(() => expect(element.isOpen).toHaveBeenCalled());
     await Promise.resolve();
-    expect(menu.close).not.toHaveBeenCalled();
+    expect(menu.close).toHaveBeenCalledOnce();
     element.dispatchEvent(new Event('ionDidOpen'));
     await expect(closing).resolves.toBe(true);
-    expect(menu.close).toHaveBeenCalledExactlyOnceWith('menu');
+    expect(menu.close).toHaveBeenCalledTimes(2);
   });
 });

@@ -40,12 +40,16 @@ export class SideMenuComponent {
   }
 
   async close(): Promise<boolean> {
+    if (await this.menu.close(SIDE_MENU_ID)) {
+      return true;
+    }
     const element = await this.menu.get(SIDE_MENU_ID);
     if (element && (await this.menu.isAnimating()) && !(await element.isOpen())) {
       // A pick while the menu still slides in: a moving menu refuses to close, and would stay open
       // over the screen the pick leads to. It closes as soon as it stands open.
       await new Promise((resolve) => element.addEventListener('ionDidOpen', resolve, { once: true }));
+      return this.menu.close(SIDE_MENU_ID);
     }
-    return this.menu.close(SIDE_MENU_ID);
+    return false;
   }
 }
