@@ -231,6 +231,8 @@ test.describe('side menu at start', () => {
       await expect(page.locator('ion-menu.show-menu')).toBeVisible();
       await expect(menuTile(page, 'Inicio')).toBeVisible();
       if (slowMenu) expect(menuChunkAsked).toBeGreaterThan(0);
+      // The features' chunks are still being preloaded through the route.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }
 });
