@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ListState } from '../../components/list.component';
+import { SidePanel } from '../../components/side-panel';
 import { DataOrigin } from '../../data/data-origin';
 import { LocationParameters } from '../../data/location-parameters';
 import { failureLine } from '../../data/place-failure';
@@ -43,6 +44,7 @@ export class CalculatorPage implements OnInit {
   private readonly calculator = inject(CalculatorService);
   private readonly store = inject(KeyValueStore);
   private readonly menu = inject(MenuController);
+  private readonly panel = new SidePanel(this.menu, PANEL_ID);
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
@@ -146,11 +148,11 @@ export class CalculatorPage implements OnInit {
     this.dropdownItems.set(items);
     // The panel slides in at once: it opens once its new title and list are drawn, never on the
     // previous ones.
-    afterNextRender(() => void this.menu.open(PANEL_ID), { injector: this.injector });
+    afterNextRender(() => void this.panel.open(), { injector: this.injector });
   }
 
   closePanel(): void {
-    void this.menu.close(PANEL_ID);
+    void this.panel.close();
   }
 
   onChange(item: DropdownItem): void {
