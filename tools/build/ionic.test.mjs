@@ -62,7 +62,7 @@ function namedIcons() {
 describe('Ionic controls in the modules', () => {
   const modules = moduleTags();
   it('finds the templates of the modules', () => {
-    assert.ok(modules.find(({ moduleFile }) => moduleFile.endsWith('calculator.module.ts'))?.tags.has('ion-menu'));
+    assert.ok(modules.find(({ moduleFile }) => moduleFile.endsWith('place-fields.module.ts'))?.tags.has('ion-menu'));
   });
   for (const { moduleFile, source, tags } of modules) {
     it(`${moduleFile} imports every Ionic control its templates use`, () => {
@@ -73,7 +73,7 @@ describe('Ionic controls in the modules', () => {
 });
 
 describe('Ionic icons', () => {
-  const registered = readFileSync(join(app, 'shell/icons.ts'), 'utf8');
+  const registered = readFileSync(join(app, 'components/icons.ts'), 'utf8');
   const named = namedIcons();
   it('finds the icons the app names', () => assert.ok(named.has('home-outline') && named.has('chevron-forward-outline')));
   it('registers every icon the app names', () => {
