@@ -19,6 +19,8 @@ describe('screenNameOf', () => {
     ['/calculator/environmen', 'Tavorin'],
     ['/maps/gallery', 'Mapas CHE'],
     ['/measurement/query', 'Medición con Higrómetros'],
+    ['/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=MARCH', 'Comparar lecturas'],
+    ['/measurement/results', 'Medición con Higrómetros'],
     ['/importance', 'Importancia del aplicativo'],
     ['/vantora', 'Vantora'],
     ['/intro', 'Vantora'],
