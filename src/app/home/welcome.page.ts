@@ -1,38 +1,28 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { isMissingOrZero } from '../components/missing-or-zero';
-import { DataOrigin } from '../data/data-origin';
-import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from '../data/place-failure';
-import { PENDING, PlaceReading, emptyReading, placeReading } from '../data/place-reading';
-import { ProjectsService } from '../data/projects.service';
+import { CurrentPlace } from '../data/current-place';
 import { HardwareBackButton } from '../platform/back-button';
-import { LocationAccuracyService } from '../platform/location-accuracy';
-import { PositionService } from '../platform/position';
-import { errorMessage } from '../core/error-message';
 import { NavigationBarService } from '../navigation/navigation-bar.service';
 import { RootNavigation } from '../navigation/root-navigation';
-
-/** Pause after the high-accuracy request, so the position that follows uses it. */
-export const GPS_SETTLE_MS = 1000;
 
 @Component({
   selector: 'app-welcome-page',
   templateUrl: 'welcome.page.html',
   styleUrls: ['welcome.page.scss'],
   standalone: false,
+  providers: [CurrentPlace],
 })
-export class WelcomePage implements OnInit, OnDestroy {
-  private readonly projects = inject(ProjectsService);
-  private readonly position = inject(PositionService);
-  private readonly accuracy = inject(LocationAccuracyService);
+export class WelcomePage implements OnDestroy {
+  private readonly place = inject(CurrentPlace);
   private readonly navigation = inject(RootNavigation);
   private readonly navigationBar = inject(NavigationBarService);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
 
   /** The current month's range where the phone is, as far as it is known. */
-  protected readonly reading = signal<PlaceReading>(PENDING);
+  protected readonly reading = this.place.reading;
   protected readonly pending = computed(() => this.reading().state === 'pending');
   protected readonly values = computed(() => {
     const reading = this.reading();
@@ -51,9 +41,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   constructor() {
     // Home is the root of the app: every back press opens the menu instead of leaving.
     this.subscriptions.push(this.backButton.listen(() => void this.menu.open('menu')));
-  }
-
-  ngOnInit(): void {
+    // The data file and the kept copy are asked for now, beside the position steps.
     void this.fetchData();
   }
 
@@ -65,63 +53,18 @@ export class WelcomePage implements OnInit, OnDestroy {
    * Shows the current month's range where the phone is. The kept copy's values show while the
    * download is on its way; without values the screen says why, when it knows.
    */
-  async fetchData(): Promise<void> {
-    this.reading.set(PENDING);
-    await this.requestLocationPermissions();
-    let origin: DataOrigin | undefined;
-    try {
-      if (!(await this.accuracy.canRequest())) {
-        this.reading.set(emptyReading(NO_POSITION_LINE));
-        return;
-      }
-      await this.requestGpsPermissions();
-      const { province, district } = await this.projects.getLocationParametersFromCurrentPosition();
-      // The position is resolved first; the data file is loaded afterwards.
-      origin = await this.projects.processData((copy) => this.showValues(province, district, copy, false));
-      this.showValues(province, district, origin, true);
-    } catch (error) {
-      console.error(errorMessage(error));
-      this.reading.set(emptyReading(failureLine(error, origin)));
-    }
+  fetchData(): Promise<void> {
+    // Home shows no zero: a zero is a gap in the data.
+    return this.place.start({ ask: true, lacks: isMissingOrZero });
   }
 
   /** "Reintentar": the position and the data once more. */
   retry(): void {
-    if (!this.pending()) {
-      void this.fetchData();
-    }
-  }
-
-  /** One position read, only so that the platform asks for the location permission. */
-  async requestLocationPermissions(): Promise<void> {
-    try {
-      await this.position.getCurrentPosition();
-    } catch {
-      // A refusal is not an error here: whether to go on is the accuracy service's call.
-    }
-  }
-
-  async requestGpsPermissions(): Promise<void> {
-    try {
-      await this.accuracy.requestHighAccuracy();
-    } catch (error) {
-      throw new PositionUnavailableError(error);
-    }
-    await new Promise((resolve) => setTimeout(resolve, GPS_SETTLE_MS));
+    this.place.retry();
   }
 
   goToCalculator(): void {
     void this.navigation.replaceWith('/calculator');
     this.navigationBar.setCurrentRoute('/calculator');
-  }
-
-  /** Shows the district's values from the index as it stands; see `placeReading`. */
-  private showValues(province: string, district: string, origin: DataOrigin, last: boolean): void {
-    const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
-    // Home shows no zero: a zero is a gap in the data.
-    const reading = placeReading(district, lookup, origin, last, isMissingOrZero);
-    if (reading) {
-      this.reading.set(reading);
-    }
   }
 }
