@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { Injector } from '@angular/core';

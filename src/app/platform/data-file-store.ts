@@ -39,6 +39,7 @@ const HEADER = /^CHE (\d{8})\n/;
  * cut short, a failed step or a second tab writing at once never leaves the device without a
  * whole copy once it had one.
  */
+@Injectable()
 export class FileDataFileStore extends DataFileStore {
   private readonly files = inject(DurableFiles);
 

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -22,6 +23,7 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
   private readonly navigationBar = inject(NavigationBarService);
   private readonly externalAddress = inject(ExternalAddress);
   private readonly menu = inject(MenuController);
+  private readonly navController = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
   private readonly contact = inject(BUILD_SETTINGS).makerContact;
   private readonly slideViews = inject(SlideViews);
@@ -71,6 +73,11 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
 
   goToPage(address: string): void {
     void this.externalAddress.open(address);
+  }
+
+  /** Forward, so that the policy's back arrow returns here. */
+  openPrivacyPolicy(): void {
+    void this.navController.navigateForward('/privacidad');
   }
 
   onHome(): void {
