@@ -134,10 +134,10 @@ test.describe('without a network', () => {
 
 test.describe('the kept copy after an abrupt close', () => {
   // The same day's file again, with Miraflores's values as they were but another text: keeping
-  // it is a write over the copy. Each of the write's changes of the web store (the partial file,
-  // the backup, and the plugin's rename: delete, write, times) is a moment the page may close.
+  // it is a write over the copy. Each of the write's changes of the web store (the backup, then
+  // the copy) is a moment the page may close.
   const CHANGED = dataFile([MIRAFLORES, CUSCO]);
-  const WRITE_CHANGES = 5;
+  const WRITE_CHANGES = 2;
 
   /** From the first page on, the store's changes are counted; after `allowed` of them, none is made. */
   async function stopAfter(page: Page, allowed: number): Promise<void> {
@@ -187,6 +187,56 @@ test.describe('the kept copy after an abrupt close', () => {
       await expect(notice(offline)).toHaveText('Sin conexión: valores guardados el 18/03/2026');
     });
   }
+});
+
+test("a partial file left by a write cut short is the copy at the next start, and a visit whose download equals it writes nothing", async ({ page, context }) => {
+  await serveDataFile(page, () => 'up');
+  await openHome(page, context);
+  await expect.poll(() => keptCopy(page)).toMatch(/^CHE 20260318\n\[/);
+  // What an abrupt close in an earlier version's rename left: the partial file alone.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const opening = indexedDB.open('Disc');
+        opening.onsuccess = () => {
+          const files = opening.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+          const reading = files.get('/DATA/data-file.txt');
+          reading.onsuccess = () => {
+            files.put({ ...reading.result, path: '/DATA/data-file.txt.part' });
+            files.delete('/DATA/data-file.txt');
+            files.transaction.oncomplete = () => (opening.result.close(), done());
+          };
+        };
+      }),
+  );
+  await page.close();
+
+  const again = await context.newPage();
+  await again.addInitScript(() => {
+    const seen = window as unknown as { puts: string[] };
+    seen.puts = [];
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      seen.puts.push((args[0] as { path: string }).path);
+      return put.apply(this, args);
+    };
+  });
+  const requested = await serveDataFile(again, () => 'up');
+  await openHome(again, context);
+  await expect(lower(again)).toHaveText(/13,4%/);
+  await expect(notice(again)).toHaveCount(0);
+  expect(requested).toHaveLength(1);
+  // Anything still to be written would be written now.
+  await again.waitForTimeout(1000);
+  // The partial file became the copy again; the download, the same text, was not written.
+  expect(await again.evaluate(() => (window as unknown as { puts: string[] }).puts)).toEqual(['/DATA/data-file.txt']);
+  await again.close();
+
+  const offline = await context.newPage();
+  await serveDataFile(offline, () => 'down');
+  await openHome(offline, context, IN_MIRAFLORES, NEXT_DAY);
+  await expect(lower(offline)).toHaveText(/13,4%\s*Rango Inferior/);
+  await expect(notice(offline)).toHaveText('Sin conexión: valores guardados el 18/03/2026');
 });
 
 test.describe('one request, honest places', () => {
