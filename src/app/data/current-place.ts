@@ -7,6 +7,7 @@ import { LocationParameters } from './location-parameters';
 import type { MoistureValue } from './district';
 import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from './place-failure';
 import { PENDING, PlaceReading, emptyReading, isMissingValue, placeReading } from './place-reading';
+import { PlaceReadingView } from './place-reading-view';
 import { ProjectsService } from './projects.service';
 
 /** Pause after the high-accuracy request, so the position that follows uses it. */
@@ -41,14 +42,15 @@ export class CurrentPlace {
   private readonly position = inject(PositionService);
   private readonly accuracy = inject(LocationAccuracyService);
 
-  private readonly state = signal<PlaceReading>(PENDING);
+  /** What the screen shows of the reading: pending, values, line, and whether to offer a retry. */
+  readonly view = new PlaceReadingView();
   private readonly resolved = signal<LocationParameters | undefined>(undefined);
   private readonly indexed = signal<DataOrigin | undefined>(undefined);
   private steps: PlaceSteps = ASKING;
   private runs = 0;
 
   /** The current month's range where the phone is, as far as it is known. */
-  readonly reading: Signal<PlaceReading> = this.state.asReadonly();
+  readonly reading: Signal<PlaceReading> = this.view.reading;
   /**
    * The place whose values `reading` shows, with the department, province and district named
    * as the index files them; undefined while no values are shown.
@@ -68,7 +70,7 @@ export class CurrentPlace {
 
   /** "Reintentar": the position and the data once more; nothing while a run is under way. */
   retry(): void {
-    if (this.state().state !== 'pending') {
+    if (!this.view.pending()) {
       void this.start();
     }
   }
@@ -95,7 +97,7 @@ export class CurrentPlace {
   private async run(run: number): Promise<void> {
     const live = () => run === this.runs;
     const { lacks } = this.steps;
-    this.state.set(PENDING);
+    this.view.set(PENDING);
     this.resolved.set(undefined);
     this.indexed.set(undefined);
     let origin: DataOrigin | undefined;
@@ -108,7 +110,7 @@ export class CurrentPlace {
       const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
       const reading = placeReading(district, lookup, this.projects.originOf(origin, province, district), last, lacks);
       if (reading) {
-        this.state.set(reading);
+        this.view.set(reading);
         const found = reading.state === 'ready' ? this.projects.getDistrictByProvinceAndDistrict(province, district) : undefined;
         this.resolved.set(found && { department: found.departamento, province, district });
       }
@@ -129,13 +131,13 @@ export class CurrentPlace {
     } catch (error) {
       if (live()) {
         console.error(errorMessage(error));
-        this.state.set(emptyReading(failureLine(error)));
+        this.view.set(emptyReading(failureLine(error)));
       }
       return;
     }
     if (!place) {
       if (live()) {
-        this.state.set(emptyReading(NO_POSITION_LINE));
+        this.view.set(emptyReading(NO_POSITION_LINE));
       }
       return;
     }
@@ -149,7 +151,7 @@ export class CurrentPlace {
     } catch (error) {
       if (live()) {
         console.error(errorMessage(error));
-        this.state.set(emptyReading(failureLine(error, final)));
+        this.view.set(emptyReading(failureLine(error, final)));
       }
     }
   }

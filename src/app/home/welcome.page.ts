@@ -1,6 +1,5 @@
-import { Component, OnDestroy, computed, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { isMissingOrZero } from '../components/missing-or-zero';
 import { CurrentPlace } from '../data/current-place';
 import { HardwareBackButton } from '../platform/back-button';
@@ -14,7 +13,7 @@ import { RootNavigation } from '../navigation/root-navigation';
   standalone: false,
   providers: [CurrentPlace],
 })
-export class WelcomePage implements OnDestroy {
+export class WelcomePage {
   private readonly place = inject(CurrentPlace);
   private readonly navigation = inject(RootNavigation);
   private readonly navigationBar = inject(NavigationBarService);
@@ -22,31 +21,13 @@ export class WelcomePage implements OnDestroy {
   private readonly backButton = inject(HardwareBackButton);
 
   /** The current month's range where the phone is, as far as it is known. */
-  protected readonly reading = this.place.reading;
-  protected readonly pending = computed(() => this.reading().state === 'pending');
-  protected readonly values = computed(() => {
-    const reading = this.reading();
-    return reading.state === 'ready' ? reading : undefined;
-  });
-  protected readonly line = computed(() => {
-    const reading = this.reading();
-    return reading.state === 'pending' ? undefined : reading.line;
-  });
-  protected readonly canRetry = computed(() => {
-    const reading = this.reading();
-    return reading.state !== 'pending' && reading.retry;
-  });
-  private readonly subscriptions: Subscription[] = [];
+  protected readonly here = this.place.view;
 
   constructor() {
     // Home is the root of the app: every back press opens the menu instead of leaving.
-    this.subscriptions.push(this.backButton.listen(() => void this.menu.open('menu')));
+    this.backButton.listen(() => void this.menu.open('menu'));
     // The data file and the kept copy are asked for now, beside the position steps.
     void this.fetchData();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   /**

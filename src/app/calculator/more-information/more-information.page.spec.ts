@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { MoreInformationPage } from './more-information.page';
@@ -11,9 +11,8 @@ import { MoreInformationPage } from './more-information.page';
 describe('MoreInformationPage', () => {
   let projects: { getDistrictBoundariesByProvinceAndDistrictAndPeriod: ReturnType<typeof vi.fn>; getDistrictByProvinceAndDistrict: ReturnType<typeof vi.fn> };
   let calculator: CalculatorService;
-  let navController: { navigateBack: ReturnType<typeof vi.fn> };
-  let backHandlers: Array<[number, () => void]>;
-  let backSubscription: Subscription;
+  let navController: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let backButton: FakeBackButton;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<MoreInformationPage>;
 
@@ -30,9 +29,8 @@ describe('MoreInformationPage', () => {
     calculator.setDistrict('Miraflores');
     calculator.setPeriodName('Octubre');
     calculator.setPeriodValue('OCTOBER');
-    navController = { navigateBack: vi.fn().mockResolvedValue(true) };
-    backHandlers = [];
-    backSubscription = new Subscription();
+    navController = { navigateBack: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [CalculatorModule],
       providers: [
@@ -40,10 +38,7 @@ describe('MoreInformationPage', () => {
         { provide: ProjectsService, useValue: projects },
         { provide: CalculatorService, useValue: calculator },
         { provide: NavController, useValue: navController },
-        {
-          provide: HardwareBackButton,
-          useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
     fixture = TestBed.createComponent(MoreInformationPage);
@@ -124,12 +119,32 @@ describe('MoreInformationPage', () => {
     expect(element().querySelector('app-year-chart svg')).toBeNull();
   });
 
+  it('opens "Comparar lecturas" with the query\'s place and the period tapped here, and keeps that period on the way back', () => {
+    calculator.setDepartment('Lima');
+    enter('OCTOBER');
+    entry('Trimestre JJA').click();
+    fixture.detectChanges();
+    const button = Array.from(element().querySelectorAll('app-button')).find((item) => item.getAttribute('content') === 'Comparar lecturas')!;
+    (button.querySelector('button') as HTMLButtonElement).click();
+    expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/measurement/readings', {
+      queryParams: { departamento: 'Lima', provincia: 'Lima', distrito: 'Miraflores', periodo: 'JJA' },
+    });
+
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(marked()).toEqual(['Trimestre JJA']);
+    expect(values()).toEqual(['JJA-low%', 'JJA-high%']);
+    // Only that return: the next entry reads the query's period again.
+    enter('OCTOBER');
+    expect(marked()).toEqual(['Octubre']);
+  });
+
   it('leads back to the map by the arrow and by the back button', () => {
-    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
-    backHandlers[0][1]();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     fixture.componentInstance.onBack();
     expect(navController.navigateBack.mock.calls).toEqual([['/calculator/map'], ['/calculator/map']]);
     fixture.destroy();
-    expect(backSubscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

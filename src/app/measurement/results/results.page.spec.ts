@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerResultState } from '../hygrometer';
 import { HygrometerService } from '../hygrometer.service';
-import { fakeBackButton } from '../../../testing/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { ResultsPage } from './results.page';
 import { MeasurementModule } from '../measurement.module';
 
@@ -20,10 +20,10 @@ const STATE: HygrometerResultState = {
 
 describe('ResultsPage (hygrometer results)', () => {
   let navigationState: unknown;
-  let router: { currentNavigation: () => unknown; navigateByUrl: ReturnType<typeof vi.fn> };
+  let router: { currentNavigation: () => unknown; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
   let service: { shouldClearInputs: boolean };
   let menu: { open: ReturnType<typeof vi.fn> };
-  let backButton: ReturnType<typeof fakeBackButton>;
+  let backButton: FakeBackButton;
   let fixture: ComponentFixture<ResultsPage>;
 
   beforeEach(() => {
@@ -31,10 +31,11 @@ describe('ResultsPage (hygrometer results)', () => {
     router = {
       currentNavigation: () => (navigationState === undefined ? null : { extras: { state: navigationState } }),
       navigateByUrl: vi.fn().mockResolvedValue(true),
+      navigate: vi.fn().mockResolvedValue(true),
     };
     service = { shouldClearInputs: false };
     menu = { open: vi.fn().mockResolvedValue(true) };
-    backButton = fakeBackButton();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [MeasurementModule],
       providers: [
@@ -150,6 +151,16 @@ describe('ResultsPage (hygrometer results)', () => {
     expect(element('[data-testid=density]')).toBeNull();
   });
 
+  it.each([
+    ['Contacto', { especie: 'Tornillo', tipo: 'contacto' }],
+    ['Pines', { especie: 'Tornillo', tipo: 'pines' }],
+    ['Otro', { especie: 'Tornillo' }],
+  ])('"Comparar lecturas" passes the species and the type %s, and no place', (especificacion, queryParams) => {
+    open({ ...STATE, especificacion });
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.readings-link')!.click();
+    expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/measurement/readings'], { queryParams });
+  });
+
   describe('ways back to the query screen', () => {
     it('"Recalcular" asks the query screen to clear its choices, then replaces this screen with it', () => {
       open();
@@ -168,7 +179,7 @@ describe('ResultsPage (hygrometer results)', () => {
       expect(service.shouldClearInputs).toBe(false);
       expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/calculator', { replaceUrl: true });
       fixture.destroy();
-      expect(backButton.subscriptions.every((subscription) => subscription.closed)).toBe(true);
+      expect(backButton.handlers).toEqual([]);
     });
 
     it('the home icon opens the side menu and stays here', () => {

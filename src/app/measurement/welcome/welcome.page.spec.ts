@@ -2,21 +2,21 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
-import { fakeBackButton } from '../../../testing/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { WelcomePage } from './welcome.page';
 import { MeasurementModule } from '../measurement.module';
 
 describe('WelcomePage (measurement)', () => {
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
-  let backButton: ReturnType<typeof fakeBackButton>;
+  let backButton: FakeBackButton;
   let fixture: ComponentFixture<WelcomePage>;
   let page: WelcomePage;
 
   beforeEach(() => {
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
-    backButton = fakeBackButton();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [MeasurementModule],
       providers: [
@@ -43,7 +43,7 @@ describe('WelcomePage (measurement)', () => {
 
     page.toggleShowMore();
     fixture.detectChanges();
-    expect(buttons()).toEqual(['Codificación de Higrómetros']);
+    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas']);
     expect(shownText()).toContain('23 especies de maderas tropicales nacionales');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
 
@@ -58,6 +58,20 @@ describe('WelcomePage (measurement)', () => {
     expect(buttons()).toEqual(['Ver Más']);
   });
 
+  it('keeps the information view on the way back from "Comparar lecturas", and only then', () => {
+    page.toggleShowMore();
+    page.goToReadings();
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/readings');
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas']);
+
+    page.goToCalculator();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['Ver Más']);
+  });
+
   it.each([false, true])('opens the side menu on back (information view: %s), until destroyed', (showMore) => {
     if (showMore) page.toggleShowMore();
     expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
@@ -65,6 +79,6 @@ describe('WelcomePage (measurement)', () => {
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
     expect(page.showMore()).toBe(showMore);
     fixture.destroy();
-    expect(backButton.subscriptions.every((subscription) => subscription.closed)).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 
 /** Entry of the hygrometer measurement: an introduction, and on "Ver Más" why hygrometers need codes. */
@@ -11,26 +10,28 @@ import { HardwareBackButton } from '../../platform/back-button';
   styleUrls: ['welcome.page.scss'],
   standalone: false,
 })
-export class WelcomePage implements OnDestroy {
+export class WelcomePage {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
 
   readonly showMore = signal(false);
-  private readonly subscriptions: Subscription[] = [];
+  /** Set while "Comparar lecturas", opened from the information view, lies above this screen. */
+  private returningFromReadings = false;
 
   constructor() {
     // In either view back opens the side menu; the information view has no way back of its own.
-    this.subscriptions.push(this.backButton.handle(1, () => this.onHome()));
+    this.backButton.handle(1, () => this.onHome());
   }
 
   // Before the transition, not after it, so the information view does not flash on the way back.
   ionViewWillEnter(): void {
+    if (this.returningFromReadings) {
+      // Back from a side trip of the user's own: the information view they left stays.
+      this.returningFromReadings = false;
+      return;
+    }
     this.showMore.set(false);
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   toggleShowMore(): void {
@@ -39,6 +40,12 @@ export class WelcomePage implements OnDestroy {
 
   goToCalculator(): void {
     void this.router.navigateByUrl('/measurement/calculator');
+  }
+
+  /** "Comparar lecturas", with no reference: that screen finds the phone's district. */
+  goToReadings(): void {
+    this.returningFromReadings = true;
+    void this.router.navigateByUrl('/measurement/readings');
   }
 
   onHome(): void {
