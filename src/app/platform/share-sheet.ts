@@ -10,16 +10,36 @@ export interface ShareContent {
   dialogTitle: string;
 }
 
-/** How a share ended: handed to an app, copied for the user to paste, or called off by the user. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+/**
+ * How a share ended: handed to an app, copied for the user to paste, called off by the user, or
+ * ignored because another share was still open.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'ignored';
 
 /**
  * Hands a text to another app: the phone's share sheet, the browser's where it has one, and the
  * clipboard otherwise. A user who calls the share off is no failure; any other failure rejects.
+ * One share at a time, app-wide: the browser refuses a second one while its sheet is open, and a
+ * second sheet over the first is no use on a phone either, so a share asked for meanwhile is
+ * ignored.
  */
 @Injectable({ providedIn: 'root', useFactory: chooseShareSheet })
 export abstract class ShareSheet {
-  abstract share(content: ShareContent): Promise<ShareOutcome>;
+  private pending = false;
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    if (this.pending) {
+      return 'ignored';
+    }
+    this.pending = true;
+    try {
+      return await this.send(content);
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  protected abstract send(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export class NativeShareSheet extends ShareSheet {
@@ -27,7 +47,7 @@ export class NativeShareSheet extends ShareSheet {
     super();
   }
 
-  async share({ title, text, dialogTitle }: ShareContent): Promise<ShareOutcome> {
+  protected async send({ title, text, dialogTitle }: ShareContent): Promise<ShareOutcome> {
     try {
       await (await this.plugin()).share({ title, text, dialogTitle });
       return 'shared';
@@ -46,7 +66,7 @@ export class WebShareSheet extends ShareSheet {
     super();
   }
 
-  async share({ title, text }: ShareContent): Promise<ShareOutcome> {
+  protected async send({ title, text }: ShareContent): Promise<ShareOutcome> {
     if (typeof this.navigator.share === 'function') {
       try {
         await this.navigator.share({ title, text });
