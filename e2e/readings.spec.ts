@@ -56,14 +56,19 @@ test.describe('Comparar lecturas', () => {
     expect(errors.uncaught).toEqual([]);
   });
 
-  test('from the measurement information view and back to it, by the arrow and by the back button', async ({ page }) => {
+  test('from the measurement information view: the district where the phone is and the current month; back to the view, by the arrow and by the back button', async ({ page, context }) => {
     await serveDataFile(page);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -12.1215, longitude: -77.03 });
     await startAt(page, '/measurement');
     await shownButton(page, 'Ver Más').click();
     for (const leave of ['arrow', 'back button'] as const) {
       await shownButton(page, 'Comparar lecturas').click();
-      await expect(page).toHaveURL(/\/measurement\/readings/);
-      await expect(screen(page).getByRole('heading', { name: 'CHE de referencia' })).toBeVisible();
+      await expect(screen(page).getByTestId('reference-place')).toHaveText('Miraflores (Lima, Lima)');
+      await expect(screen(page).getByTestId('reference-period')).toHaveText('Marzo');
+      await expect(screen(page).getByTestId('reference-range')).toHaveText('13,4% – 17.25%');
+      // The address carries what was found, so that a reload keeps it.
+      await expect(page).toHaveURL(/\/measurement\/readings\?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=MARCH$/);
       if (leave === 'arrow') {
         await screen(page).getByRole('button', { name: 'Volver' }).click();
       } else {
@@ -74,6 +79,22 @@ test.describe('Comparar lecturas', () => {
     }
     // The side menu stayed shut: only the screen on top answered the back button.
     await expect(page.locator('ion-menu[menu-id="menu"]')).toBeHidden();
+  });
+
+  test('without the location permission: the reason, "Reintentar", and the choice left to "Cambiar"', async ({ page }) => {
+    await serveDataFile(page);
+    await startAt(page, '/measurement/readings');
+    await expect(screen(page).locator('.reference__notice')).toContainText('Active la ubicación del teléfono para ver el CHE de su distrito.');
+    await expect(screen(page).locator('.reference__notice').getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Cambiar' }).click();
+    const readingsPanel = page.locator('ion-menu[menu-id="readings-panel"]');
+    for (const [caption, label] of [['Departamento', 'Lima'], ['Provincia', 'Lima'], ['Distrito', 'Miraflores'], ['Periodo', 'Trimestre DEF (diciembre, enero, febrero)']]) {
+      await screen(page).locator('.field', { hasText: caption }).locator('.field__box').click();
+      await readingsPanel.locator('ion-radio').getByText(label, { exact: true }).click();
+      await expect(readingsPanel).toBeHidden();
+    }
+    await expect(screen(page).getByTestId('reference-period')).toHaveText('Trimestre DEF');
+    await expect(screen(page).getByTestId('reference-range')).toHaveText('14.1% – 18.2%');
   });
 
   test('from the hygrometer results: the species and the meter type travel, and back finds the result', async ({ page }) => {

@@ -8,6 +8,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { LocationAccuracyService } from '../../platform/location-accuracy';
+import { PositionService } from '../../platform/position';
 import { ShareSheet } from '../../platform/share-sheet';
 import { FakeBackButton } from '../../../testing/back-button';
 import { MeasurementModule } from '../measurement.module';
@@ -74,6 +76,9 @@ describe('ReadingsPage', () => {
         { provide: ShareSheet, useValue: { share } },
         { provide: ProjectsService, useValue: projects },
         { provide: HardwareBackButton, useValue: backButton },
+        // Opened without a reference the screen looks for the phone's district; here the phone says no.
+        { provide: LocationAccuracyService, useValue: { canRequest: async () => false, requestHighAccuracy: vi.fn() } },
+        { provide: PositionService, useValue: { getCurrentPosition: vi.fn().mockRejectedValue(new Error('denied')) } },
         {
           provide: KeyValueStore,
           useValue: {

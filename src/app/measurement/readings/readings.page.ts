@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -7,7 +7,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ListState } from '../../components/list.component';
 import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/place-fields.component';
 import { CalculatorForm, EMPTY_FORM, chooseItem, isFormFilled } from '../../components/place-fields/selection';
-import { Boundaries, periodBoundaries } from '../../data/period';
+import { isMissingOrZero } from '../../components/missing-or-zero';
+import { CurrentPlace } from '../../data/current-place';
+import { DataOrigin, copyLine } from '../../data/data-origin';
+import { Boundaries, monthPeriodCode, periodBoundaries } from '../../data/period';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import type { ShareContent } from '../../platform/share-sheet';
@@ -34,6 +37,7 @@ type RangeState = { state: 'pending' } | { state: 'ready'; lower: Boundaries['lo
   templateUrl: 'readings.page.html',
   styleUrls: ['readings.page.scss'],
   standalone: false,
+  providers: [CurrentPlace],
 })
 export class ReadingsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -45,6 +49,7 @@ export class ReadingsPage implements OnInit {
   private readonly projects = inject(ProjectsService);
   private readonly drafts = inject(ReadingsDraftStore);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly here = inject(CurrentPlace);
 
   protected readonly panelId = READINGS_PANEL_ID;
   protected readonly maxReadings = MAX_READINGS;
@@ -61,6 +66,28 @@ export class ReadingsPage implements OnInit {
   protected readonly readingText = signal('');
   protected readonly readingError = signal('');
 
+  /** Opened without a reference: the district where the phone is, as home finds it, becomes it. */
+  protected readonly finding = signal(false);
+  protected readonly place = this.here.reading;
+  protected readonly placeLine = computed(() => {
+    const reading = this.place();
+    return reading.state === 'empty' ? reading.line : undefined;
+  });
+  protected readonly canRetryPlace = computed(() => {
+    const reading = this.place();
+    return reading.state === 'empty' && reading.retry;
+  });
+  /** Where the index the range was read from came from: the kept copy's values say so, with their date. */
+  private readonly origin = signal<DataOrigin | undefined>(undefined);
+  protected readonly dataLine = computed(() => {
+    const origin = this.origin();
+    return origin && this.range().state === 'ready' ? copyLine(origin) : undefined;
+  });
+  /** Values from the copy after a failed download may be old: a new try may bring today's. */
+  protected readonly canRetryData = computed(() => {
+    const origin = this.origin();
+    return origin?.source === 'copy' && origin.download === 'failed';
+  });
   protected readonly changing = signal(false);
   protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
   protected readonly listState = signal<ListState>('ready');
@@ -126,6 +153,15 @@ export class ReadingsPage implements OnInit {
 
   constructor() {
     this.backButton.handle(1, () => this.goBack());
+    effect(() => {
+      const found = this.here.place();
+      if (found && this.finding()) {
+        untracked(() => {
+          this.origin.set(this.here.data());
+          this.useReference({ departamento: found.department, provincia: found.province, distrito: found.district, periodo: monthPeriodCode(new Date()) });
+        });
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -150,6 +186,9 @@ export class ReadingsPage implements OnInit {
     } else {
       this.range.set({ state: 'missing', retry: false });
       this.persist();
+      this.finding.set(true);
+      // The same steps as home: the permission, high accuracy and its wait, the position; a zero is a gap.
+      void this.here.start({ ask: true, lacks: isMissingOrZero });
     }
   }
 
@@ -242,6 +281,11 @@ export class ReadingsPage implements OnInit {
     }
   }
 
+  /** "Reintentar" under the reason the phone's district could not be found. */
+  retryPlace(): void {
+    this.here.retry();
+  }
+
   retryRange(): void {
     const reference = this.reference();
     if (reference && this.range().state !== 'pending') {
@@ -266,6 +310,8 @@ export class ReadingsPage implements OnInit {
   }
 
   private useReference(reference: ReadingsReference): void {
+    // A reference of the user's own, or the phone's district once found: the search ends.
+    this.finding.set(false);
     this.reference.set(reference);
     this.persist();
     this.rewriteAddress();
@@ -304,6 +350,7 @@ export class ReadingsPage implements OnInit {
       this.listsArrived('ready');
     });
     this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
+    this.origin.set(origin);
     if (current()) {
       const values = this.lookUp(reference);
       this.range.set(values ? { state: 'ready', ...values } : { state: 'missing', retry: origin.source === 'none' });
