@@ -4,13 +4,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ListState } from '../../components/list.component';
 import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/place-fields.component';
 import { CalculatorForm, EMPTY_FORM, chooseItem, isFormFilled } from '../../components/place-fields/selection';
 import { isMissingOrZero } from '../../components/missing-or-zero';
 import { CurrentPlace } from '../../data/current-place';
-import { DataOrigin, copyLine } from '../../data/data-origin';
-import { Boundaries, monthPeriodCode, periodBoundaries } from '../../data/period';
+import { copyLine } from '../../data/data-origin';
+import { monthPeriodCode } from '../../data/period';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import type { ShareContent } from '../../platform/share-sheet';
@@ -22,14 +21,12 @@ import { MAX_READINGS, checkReading, checkWoodTemperature } from './reading-inpu
 import { ReadingsDraftStore } from './readings-draft.store';
 import { readingsShareText } from './readings-share-text';
 import { ReadingsQuery, queryOf, readQuery } from './reference-query';
+import { ReferenceRange } from './reference-range';
 import { CORRECTION_LIMIT } from './temperature-correction';
 
 export const READINGS_PANEL_ID = 'readings-panel';
 /** Where the arrow leads when the screen was opened without a screen below it, as after a reload. */
 const FALLBACK_ROUTE = '/home';
-
-/** The reference's values: being found, found, or not to be had (`retry`: the data file itself was missing). */
-type RangeState = { state: 'pending' } | { state: 'ready'; lower: Boundaries['lower']; upper: Boundaries['upper'] } | { state: 'missing'; retry: boolean };
 
 /** A meter's readings judged against the CHE of the district and period where the wood will be used. */
 @Component({
@@ -46,7 +43,6 @@ export class ReadingsPage implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
-  private readonly projects = inject(ProjectsService);
   private readonly drafts = inject(ReadingsDraftStore);
   private readonly backButton = inject(HardwareBackButton);
   private readonly here = inject(CurrentPlace);
@@ -58,7 +54,9 @@ export class ReadingsPage implements OnInit {
   /** Until the draft has been read, nothing is shown or written. */
   protected readonly loaded = signal(false);
   protected readonly reference = signal<ReadingsReference | undefined>(undefined);
-  protected readonly range = signal<RangeState>({ state: 'pending' });
+  private readonly referenceRange = new ReferenceRange(inject(ProjectsService), () => this.picker()?.refreshLists());
+  /** The reference's values, as far as they are known. */
+  protected readonly range = this.referenceRange.state;
   protected readonly species = signal<string | undefined>(undefined);
   protected readonly type = signal<MeterType>('pines');
   protected readonly temperatureText = signal('');
@@ -78,7 +76,7 @@ export class ReadingsPage implements OnInit {
     return reading.state === 'empty' && reading.retry;
   });
   /** Where the index the range was read from came from: the kept copy's values say so, with their date. */
-  private readonly origin = signal<DataOrigin | undefined>(undefined);
+  private readonly origin = this.referenceRange.origin;
   protected readonly dataLine = computed(() => {
     const origin = this.origin();
     return origin && this.range().state === 'ready' ? copyLine(origin) : undefined;
@@ -90,7 +88,7 @@ export class ReadingsPage implements OnInit {
   });
   protected readonly changing = signal(false);
   protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
-  protected readonly listState = signal<ListState>('ready');
+  protected readonly listState = this.referenceRange.lists;
   private readonly picker = viewChild(PlaceFieldsComponent);
 
   protected readonly periodLabel = computed(() => {
@@ -184,7 +182,7 @@ export class ReadingsPage implements OnInit {
     if (reference) {
       this.useReference(reference);
     } else {
-      this.range.set({ state: 'missing', retry: false });
+      this.referenceRange.clear();
       this.persist();
       this.finding.set(true);
       // The same steps as home: the permission, high accuracy and its wait, the position; a zero is a gap.
@@ -289,7 +287,7 @@ export class ReadingsPage implements OnInit {
   retryRange(): void {
     const reference = this.reference();
     if (reference && this.range().state !== 'pending') {
-      void this.loadRange(reference, true);
+      void this.referenceRange.load(reference, true);
     }
   }
 
@@ -315,7 +313,7 @@ export class ReadingsPage implements OnInit {
     this.reference.set(reference);
     this.persist();
     this.rewriteAddress();
-    void this.loadRange(reference, false);
+    void this.referenceRange.load(reference);
   }
 
   /**
@@ -330,44 +328,6 @@ export class ReadingsPage implements OnInit {
     if (Object.keys(queryParams).length !== shown.keys.length || Object.entries(queryParams).some(([key, value]) => shown.get(key) !== value)) {
       void this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true });
     }
-  }
-
-  /** The reference's values from the index; the data file is loaded when the index lacks them (after a reload). */
-  private async loadRange(reference: ReadingsReference, again: boolean): Promise<void> {
-    const current = () => this.reference() === reference;
-    const found = again ? undefined : this.lookUp(reference);
-    if (found) {
-      this.range.set({ state: 'ready', ...found });
-      return;
-    }
-    this.range.set({ state: 'pending' });
-    this.listState.set('loading');
-    const origin = await this.projects.processData(() => {
-      const early = this.lookUp(reference);
-      if (early && current()) {
-        this.range.set({ state: 'ready', ...early });
-      }
-      this.listsArrived('ready');
-    });
-    this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
-    this.origin.set(origin);
-    if (current()) {
-      const values = this.lookUp(reference);
-      this.range.set(values ? { state: 'ready', ...values } : { state: 'missing', retry: origin.source === 'none' });
-    }
-  }
-
-  private listsArrived(state: ListState): void {
-    this.listState.set(state);
-    this.picker()?.refreshLists();
-  }
-
-  /** The district of that department, province and name; the index files districts by province alone. */
-  private lookUp(reference: ReadingsReference): Boundaries | undefined {
-    const record = this.projects
-      .getAllDistrictsByProvinceName(reference.provincia)
-      .find(({ departamento, distrito }) => departamento === reference.departamento && distrito === reference.distrito);
-    return record && periodBoundaries(record, reference.periodo);
   }
 
   private persist(): void {
@@ -385,6 +345,5 @@ export class ReadingsPage implements OnInit {
     }
     void this.drafts.save(draft);
   }
-
 }
 
