@@ -1,66 +1,9 @@
-import type { MoistureValue } from '../../data/period';
+import type { Batch, BatchSummary, Measurement, Reading } from '../../platform/batch-documents';
 
-/** The two kinds of hygrometer: "de púas" (the data's "Pines") and "de contacto". */
-export type MeterType = 'pines' | 'contacto';
-
-/** The CHE a measurement was judged against, as the data file gave it at the time. */
-export interface MeasurementReference {
-  readonly department: string;
-  readonly province: string;
-  readonly district: string;
-  /** The app's period code: "MARCH", "DEF", "DEFAULT" … */
-  readonly period: string;
-  /** The period as the screens name it: "Marzo", "Trimestre DEF", "Promedio anual". */
-  readonly periodName: string;
-  readonly lower: MoistureValue | undefined;
-  readonly upper: MoistureValue | undefined;
-}
-
-/** One reading: the value the meter showed, and the value after the temperature correction. */
-export interface Reading {
-  readonly read: number;
-  readonly corrected?: number;
-}
-
-export interface Measurement {
-  readonly id: string;
-  /** ISO 8601 with the phone's offset at the time, "2026-12-25T20:30:00-05:00": its local day stays put. */
-  readonly at: string;
-  readonly reference: MeasurementReference;
-  readonly meter: MeterType;
-  /** The wood's temperature in °C; absent when the readings were not corrected. */
-  readonly temperature?: number;
-  readonly readings: readonly Reading[];
-}
-
-export interface Batch {
-  readonly id: string;
-  readonly name: string;
-  readonly species?: string;
-  readonly createdAt: string;
-  /** In the order they were taken. */
-  readonly measurements: readonly Measurement[];
-}
-
-/** What the list of batches shows of one, kept in the index so the list opens without every batch. */
-export interface BatchSummary {
-  readonly id: string;
-  readonly name: string;
-  readonly species?: string;
-  readonly createdAt: string;
-  readonly count: number;
-  /** The latest measurement, absent when the batch has none. */
-  readonly latest?: Measurement;
-}
+export type { Batch, BatchSummary, Measurement, MeasurementReference, MeterType, Reading } from '../../platform/batch-documents';
+export { isBatchId } from '../../platform/batch-documents';
 
 export const MAX_NAME_LENGTH = 60;
-
-/** Ids are made by the app; anything else (from an address, say) is refused before it names a file. */
-const ID = /^[a-z0-9]{1,40}$/;
-
-export function isBatchId(value: string): boolean {
-  return ID.test(value);
-}
 
 export function newId(random: () => number = Math.random): string {
   const time = Date.now().toString(36);

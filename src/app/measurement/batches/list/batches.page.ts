@@ -1,0 +1,55 @@
+import { Component, OnDestroy, computed, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { HardwareBackButton } from '../../../platform/back-button';
+import { batchRow } from '../batch-rows';
+import { BatchesService } from '../batches.service';
+
+const FALLBACK_ROUTE = '/measurement/welcome';
+
+/** "Mis lotes": every batch, the one measured last first. */
+@Component({
+  selector: 'app-batches-page',
+  templateUrl: 'batches.page.html',
+  styleUrl: 'batches.page.scss',
+  standalone: false,
+})
+export class BatchesPage implements OnDestroy {
+  private readonly batches = inject(BatchesService);
+  private readonly navController = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly subscriptions: Subscription[] = [];
+
+  protected readonly loaded = this.batches.loaded;
+  protected readonly notice = this.batches.notice;
+  protected readonly rows = computed(() => this.batches.summaries().map(batchRow));
+
+  constructor() {
+    this.subscriptions.push(inject(HardwareBackButton).handle(1, () => void this.goBack()));
+    void this.batches.open();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }
+
+  open(id: string): void {
+    void this.navController.navigateForward(['/measurement/batches', id]);
+  }
+
+  dismissNotice(): void {
+    this.batches.dismissNotice();
+  }
+
+  /** Back to the screen below in the stack; opened directly, to the measurement screen. */
+  async goBack(): Promise<void> {
+    if (!(await this.navController.pop())) {
+      await this.navController.navigateBack(FALLBACK_ROUTE);
+    }
+  }
+
+  openMenu(): void {
+    void this.menu.open('menu');
+  }
+}
