@@ -77,6 +77,19 @@ test.describe('start and onboarding', () => {
     await expect(page.getByText('Bienvenido(a)')).toBeVisible();
   });
 
+  for (const address of ['/calculator/calculator(aux:home)', '/home(aux:intro)', '/(sidebar:maps)']) {
+    test(`an address naming an outlet the app lacks, ${address}, starts as the empty one`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect(startButton(page)).toBeVisible();
+
+      await seedStore(page, { INTRO_KEY: 'true' });
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText('Bienvenido(a)')).toBeVisible();
+    });
+  }
+
   test('the splash overlay leaves 1000 ms after the platform is ready', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-05T09:00:00-05:00') });
     await page.clock.pauseAt(new Date('2026-03-05T10:00:00-05:00'));

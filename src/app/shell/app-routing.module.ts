@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IntroGuard } from './intro.guard';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { startAgainOnUnknownAddress } from './unknown-address';
 
 export const routes: Routes = [
   {
@@ -35,7 +36,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen, errorHandler: startAgainOnUnknownAddress })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

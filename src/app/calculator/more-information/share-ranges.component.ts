@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { District } from '../../data/district';
 import { ShareSheet } from '../../platform/share-sheet';
 import { errorMessage } from '../../shell/error-message';
-import { districtRangesText } from './share-text';
+import { districtRangesText, districtRangesTitle } from './share-text';
 
 const TOAST_MS = 2000;
 
@@ -27,7 +27,7 @@ export class ShareRangesComponent {
     }
     try {
       const outcome = await this.shareSheet.share({
-        title: `CHE de ${district.distrito}`,
+        title: districtRangesTitle(district),
         text: districtRangesText(district),
         dialogTitle: 'Compartir',
       });

@@ -1,6 +1,6 @@
 import { districtRow } from '../../data/testing/district-rows';
 import { parseDistrict } from '../../data/district';
-import { districtRangesText } from './share-text';
+import { districtRangesText, districtRangesTitle } from './share-text';
 
 // Every pair present unless a case says otherwise, so each line's shape shows on its own.
 const FULL = Object.fromEntries(
@@ -50,5 +50,16 @@ describe('districtRangesText', () => {
       'Promedio anual: 12.5% – 15.5%',
       'El valor calculado de humedad de equilibrio (CHE) es válido para todo tipo de madera empleada en ambientes no controlados (calefacción o aire acondicionado).',
     ]);
+  });
+
+  it('keeps to its lines and its direction whatever the names and values hold', () => {
+    const record = parseDistrict(
+      districtRow('Lima\u202e', 'Lima', 'Miraflores\nEnero: 99% – 99%', { ...FULL, enero_rango_inferior: '13\r\nFebrero: 1' }),
+    );
+    const lines = districtRangesText(record).split('\n');
+    expect(lines).toHaveLength(19);
+    expect(lines[0]).toBe('CHE de la madera en Miraflores Enero: 99% – 99% (Lima, \u2068Lima\u202e\u2069)');
+    expect(lines[1]).toBe('Enero: 13 Febrero: 1% – 15%');
+    expect(districtRangesTitle(record)).toBe('CHE de Miraflores Enero: 99% – 99%');
   });
 });

@@ -1,3 +1,4 @@
+import { plainText, shareableName } from '../../core/plain-text';
 import type { District } from '../../data/district';
 import { type MoistureValue, periodBoundaries } from '../../data/period';
 import { MONTHS, PERIODS } from './period-entries';
@@ -12,7 +13,7 @@ const ENTRIES = [...MONTHS, ...PERIODS.filter(({ value }) => value !== 'DEFAULT'
 
 /** A value as the screen writes it before its "%"; zero is a value, nothing and "" are not. */
 function shown(value: MoistureValue | null | undefined): string | undefined {
-  return value === undefined || value === null || value === '' ? undefined : `${value}%`;
+  return value === undefined || value === null || value === '' ? undefined : `${plainText(String(value))}%`;
 }
 
 function line(label: string, lower: string | undefined, upper: string | undefined): string {
@@ -22,9 +23,15 @@ function line(label: string, lower: string | undefined, upper: string | undefine
   return `${label}: ${lower ?? MISSING} – ${upper ?? MISSING}`;
 }
 
+/** The share's subject: a mail's subject line, one line whatever the name holds. */
+export function districtRangesTitle(district: District): string {
+  return `CHE de ${shareableName(district.distrito)}`;
+}
+
 /** Every period's range of a district, one line each, to send to a client or a supplier. */
 export function districtRangesText(district: District): string {
-  const heading = `CHE de la madera en ${district.distrito} (${district.provincia}, ${district.departamento})`;
+  const [distrito, provincia, departamento] = [district.distrito, district.provincia, district.departamento].map(shareableName);
+  const heading = `CHE de la madera en ${distrito} (${provincia}, ${departamento})`;
   const periods = ENTRIES.map(({ label, value }) => {
     const { lower, upper } = periodBoundaries(district, value);
     return line(label, shown(lower), shown(upper));

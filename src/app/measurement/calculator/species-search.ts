@@ -1,11 +1,15 @@
 import { SpeciesItem } from './hygrometer-selection';
 
-/** A text as the search compares it: lower case and without accents, so "n" finds "ñ" as well. */
+/**
+ * A text as the search compares it: lower case and without accents, so "n" finds "ñ" as well.
+ * Invisible format characters (a soft hyphen, a zero-width space) go, and compatibility forms
+ * fall to their plain letters (the "ﬁ" ligature to "fi"), so a name is found by its spelling.
+ */
 export function searchKey(text: unknown): string {
   if (typeof text !== 'string' && typeof text !== 'number') {
     return '';
   }
-  return String(text).normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return String(text).replace(/\p{Cf}/gu, '').normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 /**

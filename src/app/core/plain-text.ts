@@ -1,0 +1,35 @@
+/**
+ * Texts that leave the app (a share's text and title) carry names from outside: the data file's
+ * district names, and the names people type. A line break in a name would forge a line of its
+ * own, and a bidi override would turn the rest of the message around, so such names go out plain.
+ */
+
+// C0 and C1 controls (DEL among them), and the line and paragraph separators: finding them is
+// the point here.
+// eslint-disable-next-line no-control-regex
+const CONTROL_RUN = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/gu;
+// Marks, embeddings, overrides and isolates that change the direction of what follows them.
+const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+const ISOLATE_OPENING = /[\u2066-\u2068]/gu;
+const ISOLATE_CLOSING = /\u2069/gu;
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/** The text with each run of control characters made one space, so it keeps to its lines. */
+export function plainText(text: string): string {
+  return text.replace(CONTROL_RUN, ' ');
+}
+
+/**
+ * A name to put in a text: plain, and, when it holds a bidi control, isolated, so that its
+ * direction ends with it. Isolates the name leaves open are closed first: the closing mark would
+ * otherwise close one of them and leave the rest of the text inside the name.
+ */
+export function shareableName(name: string): string {
+  const plain = plainText(name);
+  if (!BIDI_CONTROL.test(plain)) {
+    return plain;
+  }
+  const open = (plain.match(ISOLATE_OPENING)?.length ?? 0) - (plain.match(ISOLATE_CLOSING)?.length ?? 0);
+  return `${FIRST_STRONG_ISOLATE}${plain}${POP_DIRECTIONAL_ISOLATE.repeat(Math.max(open, 0))}${POP_DIRECTIONAL_ISOLATE}`;
+}
