@@ -18,6 +18,7 @@ export const MEASUREMENT_ROUTES: Routes = [
   { path: 'welcome', component: WelcomePage },
   { path: 'calculator', component: CalculatorPage },
   { path: 'results', component: ResultsPage, canActivate: [resultsGuard] },
+  { path: 'batches', loadChildren: () => import('./batches/batches.module').then((module) => module.BatchesModule) },
 ];
 
 /** Hygrometer measurement: the welcome screen, the query and its results. */

@@ -21,17 +21,28 @@ export class BatchesService {
   private queue: Promise<unknown> = Promise.resolve();
 
   readonly loaded = signal(false);
+  /** The index could not be read at all: the platform failed, not a file. */
+  readonly failed = signal(false);
   /** The notice of a damaged document, until the user has seen it. */
   readonly notice = signal<string | undefined>(undefined);
   readonly summaries = computed(() => [...this.index()].sort(compareSummaries));
 
   /** Reads the index once per run; later calls wait for that read. */
   open(): Promise<void> {
-    this.opening ??= this.store.open().then(({ value, notice }) => {
-      this.index.set(value);
-      this.report(notice);
-      this.loaded.set(true);
-    });
+    this.opening ??= this.store.open().then(
+      ({ value, notice }) => {
+        this.index.set(value);
+        this.report(notice);
+        this.loaded.set(true);
+        this.failed.set(false);
+      },
+      (error: unknown) => {
+        // The store gives up only when the platform fails outright: the next visit tries again.
+        this.opening = undefined;
+        this.failed.set(true);
+        throw error;
+      },
+    );
     return this.opening;
   }
 
@@ -107,7 +118,7 @@ export class BatchesService {
   }
 
   private serially<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
+    const run = this.queue.then(task);
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
+import { errorMessage } from '../../../shell/error-message';
 import { batchRow } from '../batch-rows';
 import { BatchesService } from '../batches.service';
 
@@ -22,12 +23,13 @@ export class BatchesPage implements OnDestroy {
   private readonly subscriptions: Subscription[] = [];
 
   protected readonly loaded = this.batches.loaded;
+  protected readonly failed = this.batches.failed;
   protected readonly notice = this.batches.notice;
   protected readonly rows = computed(() => this.batches.summaries().map(batchRow));
 
   constructor() {
     this.subscriptions.push(inject(HardwareBackButton).handle(1, () => void this.goBack()));
-    void this.batches.open();
+    this.batches.open().catch((error: unknown) => console.error(errorMessage(error)));
   }
 
   ngOnDestroy(): void {
