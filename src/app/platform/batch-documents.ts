@@ -138,6 +138,30 @@ function parse(text: string): Fields | undefined {
   }
 }
 
+/** The measurement with the latest instant; of equal instants, the one saved last. */
+export function latestMeasurement(measurements: readonly Measurement[]): Measurement | undefined {
+  let latest: Measurement | undefined;
+  for (const measurement of measurements) {
+    if (!latest || Date.parse(measurement.at) >= Date.parse(latest.at)) {
+      latest = measurement;
+    }
+  }
+  return latest;
+}
+
+/** The batch's line in the index. */
+export function summarise(batch: Batch): BatchSummary {
+  const latest = latestMeasurement(batch.measurements);
+  return {
+    id: batch.id,
+    name: batch.name,
+    ...(batch.species ? { species: batch.species } : {}),
+    createdAt: batch.createdAt,
+    count: batch.measurements.length,
+    ...(latest ? { latest } : {}),
+  };
+}
+
 export function batchDocument(batch: Batch): string {
   return JSON.stringify({ version: DOCUMENT_VERSION, batch });
 }

@@ -1,7 +1,7 @@
-import type { Batch, BatchSummary, Measurement, Reading } from '../../platform/batch-documents';
+import type { BatchSummary, Measurement, Reading } from '../../platform/batch-documents';
 
 export type { Batch, BatchSummary, Measurement, MeasurementReference, MeterType, Reading } from '../../platform/batch-documents';
-export { isBatchId } from '../../platform/batch-documents';
+export { isBatchId, latestMeasurement, summarise } from '../../platform/batch-documents';
 
 export const MAX_NAME_LENGTH = 60;
 
@@ -36,29 +36,6 @@ export function readingStats(readings: readonly Reading[]): ReadingStats | undef
     max: Math.max(...values),
     count: values.length,
   };
-}
-
-export function summarise(batch: Batch): BatchSummary {
-  const latest = latestMeasurement(batch.measurements);
-  return {
-    id: batch.id,
-    name: batch.name,
-    ...(batch.species ? { species: batch.species } : {}),
-    createdAt: batch.createdAt,
-    count: batch.measurements.length,
-    ...(latest ? { latest } : {}),
-  };
-}
-
-/** The measurement with the latest instant; of equal instants, the one saved last. */
-export function latestMeasurement(measurements: readonly Measurement[]): Measurement | undefined {
-  let latest: Measurement | undefined;
-  for (const measurement of measurements) {
-    if (!latest || Date.parse(measurement.at) >= Date.parse(latest.at)) {
-      latest = measurement;
-    }
-  }
-  return latest;
 }
 
 /** The list's order: the latest measurement first; ties, and batches without one, newest created first. */

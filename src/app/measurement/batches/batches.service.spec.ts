@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { limaInstant, measurement } from '../../../testing/batches';
-import { MemoryReadingsStore, ReadingsStore } from '../../platform/readings-store';
+import { ReadingsStore } from '../../platform/readings-store';
+import { MemoryReadingsStore } from '../../../testing/memory-readings-store';
 import { BatchesService, NOTICES } from './batches.service';
 
 /** A store whose next writes fail, as a full disk would. */
