@@ -15,6 +15,7 @@ import {
   serveDataFile,
   serveMapScript,
 } from '../../e2e/calculator.helpers';
+import { DRYING, LEVELS_OFF, NOT_FALLING, READY, batchFiles, openBatches, seedFiles } from '../../e2e/batches.helpers';
 import { SPECIES } from '../../e2e/data/species';
 import { expect, menuTile, pressBackButton, seedStore, sideMenu, test } from '../../e2e/fixtures';
 
@@ -72,6 +73,8 @@ const TOUR = {
     'importance-slide3-end',
   ],
   maker: ['maker-slide1', 'maker-slide2', 'maker-slide3', 'maker-slide3-end', 'maker-slide4'],
+  batches: ['batches-empty', 'batches-three', 'batch-estimate', 'batch-estimate-middle', 'batch-estimate-end', 'batch-readings', 'batch-not-falling', 'batch-levels-off', 'batch-edit'],
+  'batches-damaged': ['batches-damaged'],
 } as const;
 
 type Flow = keyof typeof TOUR;
@@ -721,4 +724,41 @@ flow('maker', async (page, shoot) => {
       await shoot('maker-slide3-end');
     }
   }
+});
+
+flow('batches', async (page, shoot) => {
+  await openBatches(page);
+  await expect(page.getByText('Aún no hay lotes.', { exact: false })).toBeVisible();
+  await shoot('batches-empty');
+  await seedFiles(page, batchFiles([READY, DRYING, NOT_FALLING]));
+  await openBatches(page);
+  await expect(page.getByTestId('batch-row')).toHaveCount(3);
+  await shoot('batches-three');
+  await page.getByTestId('batch-row').first().click();
+  await expect(page.getByTestId('estimate')).toBeVisible();
+  await shoot('batch-estimate');
+  await shown(page).locator('ion-content').first().evaluate((element) => (element as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, 420, 0));
+  await shoot('batch-estimate-middle');
+  await scrollContent(page, 'end');
+  await shoot('batch-estimate-end');
+  await page.getByTestId('measurement').first().locator('.measurement__summary').click();
+  await expect(page.getByTestId('readings')).toBeVisible();
+  await page.getByTestId('readings').scrollIntoViewIfNeeded();
+  await shoot('batch-readings');
+  await seedFiles(page, batchFiles([NOT_FALLING, LEVELS_OFF]));
+  await openBatches(page, '/measurement/batches/flat');
+  await expect(page.getByTestId('estimate')).toBeVisible();
+  await shoot('batch-not-falling');
+  await openBatches(page, '/measurement/batches/humid');
+  await expect(page.getByTestId('estimate')).toBeVisible();
+  await shoot('batch-levels-off');
+  await page.getByRole('button', { name: 'Editar' }).click();
+  await shoot('batch-edit');
+});
+
+flow('batches-damaged', async (page, shoot) => {
+  await seedFiles(page, batchFiles([READY, DRYING], { index: 'damaged' }));
+  await openBatches(page);
+  await expect(page.getByRole('alert')).toBeVisible();
+  await shoot('batches-damaged');
 });

@@ -5,7 +5,8 @@ import { chartDate, localTime } from './local-time';
 // Drawing area in the SVG's own units; the chart scales to the screen's width.
 export const CHART_WIDTH = 360;
 export const CHART_HEIGHT = 200;
-export const CHART_GEOMETRY = { left: 40, right: CHART_WIDTH - 12, top: 10, bottom: CHART_HEIGHT - 26 };
+// Room on the right for half of the last date under its point.
+export const CHART_GEOMETRY = { left: 40, right: CHART_WIDTH - 24, top: 10, bottom: CHART_HEIGHT - 26 };
 /** At most this many dates under the chart: more would run into each other on a phone. */
 const MAX_TICKS = 5;
 
