@@ -241,3 +241,59 @@ test.describe('maker information', () => {
     await expect(page).toHaveURL(/\/vantora$/);
   });
 });
+
+test.describe('privacy policy', () => {
+  const policyScreen = (page: Page) => page.locator('app-privacy-page');
+
+  async function openFromMakerScreen(page: Page): Promise<void> {
+    await startAtHome(page);
+    await openFromMenu(page, 'Vantora');
+    const slides = shownScreen(page).locator('swiper-container.slides');
+    for (let press = 0; press < 3; press++) await arrow(slides, 'Siguiente').click();
+    await slides.locator('swiper-slide.swiper-slide-active').getByRole('button', { name: 'Política de privacidad' }).click();
+    await expect(page).toHaveURL(/\/privacidad$/);
+    await expect(policyScreen(page).locator('app-simple-header h1')).toHaveText('Política de privacidad');
+  }
+
+  /** The policy's lines as a reader sees them, title first. */
+  const linesOf = (text: string) =>
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+
+  test('the maker screen\'s contact slide leads to the policy, whose back arrow returns there', async ({ page }) => {
+    await openFromMakerScreen(page);
+    await expect(policyScreen(page)).toContainText('Ley N.º 29733');
+    await expect(policyScreen(page).getByRole('button', { name: 'contacto@vantora.example' })).toBeVisible();
+    await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Vantora']);
+
+    await policyScreen(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/vantora$/);
+    await expect(policyScreen(page)).toHaveCount(0);
+    await expect(counter(shownScreen(page).locator('swiper-container.slides'))).toHaveText('1/4');
+  });
+
+  test('the hardware back button also returns to the maker screen', async ({ page }) => {
+    await openFromMakerScreen(page);
+    await pressBackButton(page, async () => /\/vantora$/.test(page.url()));
+    await expect(policyScreen(page)).toHaveCount(0);
+  });
+
+  test('the build\'s privacidad.html says word for word what the screen says, with no script', async ({ page, request }) => {
+    await openFromMakerScreen(page);
+    const screenLines = [
+      await policyScreen(page).locator('app-simple-header h1').innerText(),
+      ...linesOf(await policyScreen(page).locator('.policy').innerText()),
+    ];
+
+    const answer = await request.get('/privacidad.html');
+    expect(answer.ok()).toBe(true);
+    expect(await answer.text()).not.toContain('<script');
+    await page.goto('/privacidad.html');
+    const pageLines = linesOf(await page.locator('main').innerText());
+    expect(pageLines).toEqual(screenLines);
+    expect(pageLines.length).toBeGreaterThan(20);
+    await expect(page.getByRole('link', { name: 'contacto@vantora.example' })).toHaveAttribute('href', 'mailto:contacto@vantora.example');
+  });
+});

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../app/shell/build-settings';
+import { BuildSettings } from '../app/core/build-settings';
 
 // `npm start`: the data documents come from the sample site that the dev server serves out of
 // sample-site/, so the app runs with no outside network. Analytics stays off (no API key).

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../app/shell/build-settings';
+import { BuildSettings } from '../app/core/build-settings';
 
 // Shipped settings. A deployer fills these in before a release build (see README): the maker's
 // web area, the map key, and the maker's contacts and social-network pages stand here as

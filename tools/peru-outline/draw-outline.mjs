@@ -1,7 +1,7 @@
 // Draws the simplified outline of Peru that the app's stand-in geocoder checks positions
 // against, from the same Natural Earth data as the isoline maps (world-atlas).
 //
-//   npm run draw-outline     writes src/app/platform/peru-outline.ts
+//   npm run draw-outline     writes src/app/data/peru-outline.ts
 //
 // npm run test:tools fails when the committed file is not what this draws.
 //
@@ -13,7 +13,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadGeography } from '../isolines/geography.mjs';
 
-const OUT = fileURLToPath(new URL('../../src/app/platform/peru-outline.ts', import.meta.url));
+const OUT = fileURLToPath(new URL('../../src/app/data/peru-outline.ts', import.meta.url));
 export const TOLERANCE_KM = 2;
 
 const KM_PER_DEGREE = 111.2;

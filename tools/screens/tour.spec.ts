@@ -72,7 +72,7 @@ const TOUR = {
     'importance-slide3',
     'importance-slide3-end',
   ],
-  maker: ['maker-slide1', 'maker-slide2', 'maker-slide3', 'maker-slide3-end', 'maker-slide4'],
+  maker: ['maker-slide1', 'maker-slide2', 'maker-slide3', 'maker-slide3-end', 'maker-slide4', 'maker-slide4-end', 'privacy-policy', 'privacy-policy-end'],
   batches: ['batches-empty', 'batches-three', 'batch-estimate', 'batch-estimate-middle', 'batch-estimate-end', 'batch-readings', 'batch-not-falling', 'batch-levels-off', 'batch-edit'],
   'batches-damaged': ['batches-damaged'],
 } as const;
@@ -724,6 +724,15 @@ flow('maker', async (page, shoot) => {
       await shoot('maker-slide3-end');
     }
   }
+  // The contact slide ends with the link to the privacy policy; its text scrolls inside the slide.
+  await activeSlide(slides).locator('.slide__text').evaluate((text) => text.scrollTo(0, text.scrollHeight));
+  await shoot('maker-slide4-end');
+  await activeSlide(slides).getByRole('button', { name: 'Política de privacidad' }).click();
+  await expect(page).toHaveURL(/\/privacidad$/);
+  await expect(shown(page).getByText('Ley N.º 29733')).toBeAttached();
+  await shoot('privacy-policy');
+  await scrollContent(page, 'end');
+  await shoot('privacy-policy-end');
 });
 
 flow('batches', async (page, shoot) => {

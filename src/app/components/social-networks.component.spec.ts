@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ExternalAddress } from '../platform/external-address';
-import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
+import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { ComponentsModule } from './components.module';
 import { SocialNetworksComponent } from './social-networks.component';
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ExternalAddress } from '../platform/external-address';
-import { BUILD_SETTINGS } from '../shell/build-settings';
+import { BUILD_SETTINGS } from '../core/build-settings';
 
 export interface SocialNetwork {
   name: string;

@@ -5,13 +5,13 @@ import { TestBed } from '@angular/core/testing';
 import * as fc from 'fast-check';
 import { propertyRuns } from '../../testing/property-runs';
 import { DataFileStore } from '../platform/data-file-store';
-import { nearestDistrict } from '../platform/nearest-district-geocoder';
+import { nearestDistrict } from './nearest-district-geocoder';
 import { PositionService } from '../platform/position';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
-import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
+import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { DataFileService } from './data-file.service';
 import { ProjectsService } from './projects.service';
-import { MemoryDataFileStore } from './testing/memory-data-file-store';
+import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
 
 // Random data files, valid records mixed with hostile values, through the reader the app uses:
 // the download's text, the index, the lookups, the copy, and the stand-in geocoder's scan.

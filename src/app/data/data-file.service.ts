@@ -1,8 +1,8 @@
 import { HttpClient, HttpEventType } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { DataFileStore } from '../platform/data-file-store';
-import { BUILD_SETTINGS } from '../shell/build-settings';
-import { errorMessage } from '../shell/error-message';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { errorMessage } from '../core/error-message';
 import { dataFileAddress } from './data-file';
 import { DateUtilsService } from './date-utils.service';
 import { LocationIndex, buildIndex } from './location-index';

@@ -1,4 +1,5 @@
-import type { MoistureValue } from './period';
+/** A moisture value as the data file holds it: a number or a decimal text, shown unchanged. */
+export type MoistureValue = number | string;
 
 /** One record of the data file as received: the file's keys, values of any JSON kind. */
 export type DistrictRow = Readonly<Record<string, unknown>>;

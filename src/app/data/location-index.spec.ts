@@ -1,6 +1,6 @@
 import { parseDistrict } from './district';
 import { LocationIndex, buildIndex } from './location-index';
-import { districtRow } from './testing/district-rows';
+import { districtRow } from '../../testing/district-rows';
 
 const KEYS = [
   'id', 'ubigeo', 'departamento', 'provincia', 'distrito', 'latitud', 'longitud',

@@ -1,7 +1,4 @@
-import type { District } from './district';
-
-/** A moisture value as the data file holds it: a number or a decimal text, shown unchanged. */
-export type MoistureValue = number | string;
+import type { District, MoistureValue } from './district';
 
 /** The lower and upper moisture value of one district for one period; undefined when absent. */
 export interface Boundaries {

@@ -1,4 +1,4 @@
-import { errorMessage } from '../shell/error-message';
+import { errorMessage } from '../core/error-message';
 import type { DataOrigin } from './data-origin';
 
 /** The phone gave no position: the permission was refused, location is off, or it timed out. */

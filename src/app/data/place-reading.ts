@@ -1,5 +1,6 @@
 import { copyLine, DataOrigin } from './data-origin';
-import type { Boundaries, MoistureValue } from './period';
+import type { MoistureValue } from './district';
+import type { Boundaries } from './period';
 
 /**
  * What a screen knows of the range where the phone is: still finding out, the values (with a

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { DataFileStore } from '../platform/data-file-store';
 import { PositionService } from '../platform/position';
 import { GeocoderAddress, ReverseGeocoder } from '../platform/reverse-geocoder';
-import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
+import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { PositionUnavailableError } from './place-failure';
 import { ProjectsService } from './projects.service';
-import { districtRow } from './testing/district-rows';
-import { MemoryDataFileStore } from './testing/memory-data-file-store';
+import { districtRow } from '../../testing/district-rows';
+import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
 
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 // Every value names its own key, so an answer shows which fields it was read from.

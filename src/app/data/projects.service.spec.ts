@@ -4,12 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { DataFileStore } from '../platform/data-file-store';
 import { PositionService } from '../platform/position';
 import { ReverseGeocodeOptions, ReverseGeocoder } from '../platform/reverse-geocoder';
-import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
+import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { DOWNLOAD_TIME_LIMIT_MS } from './data-file.service';
 import { DataOrigin } from './data-origin';
 import { ProjectsService } from './projects.service';
-import { districtRow } from './testing/district-rows';
-import { MemoryDataFileStore } from './testing/memory-data-file-store';
+import { districtRow } from '../../testing/district-rows';
+import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
 
 const VANTORA = 'https://vantora.example/che';
 const ADDRESS = `${VANTORA}/data.json?v20260305`;

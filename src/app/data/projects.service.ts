@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PositionService } from '../platform/position';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
-import { errorMessage } from '../shell/error-message';
+import { errorMessage } from '../core/error-message';
 import { DataFileService } from './data-file.service';
 import { DataOrigin } from './data-origin';
 import { District, DistrictRow, parseDistrict } from './district';

@@ -3,15 +3,15 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { districtRow } from '../data/testing/district-rows';
-import { MemoryDataFileStore } from '../data/testing/memory-data-file-store';
+import { districtRow } from '../../testing/district-rows';
+import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
 import { HardwareBackButton } from '../platform/back-button';
 import { DataFileStore } from '../platform/data-file-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
-import { BUILD_SETTINGS } from '../shell/build-settings';
-import { RootNavigation } from '../shell/root-navigation';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { RootNavigation } from '../navigation/root-navigation';
 import { WelcomePage } from './welcome.page';
 import { HomeModule } from './home.module';
 

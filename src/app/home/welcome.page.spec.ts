@@ -10,8 +10,8 @@ import { HardwareBackButton } from '../platform/back-button';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
-import { NavigationBarService } from '../shell/navigation-bar.service';
-import { RootNavigation } from '../shell/root-navigation';
+import { NavigationBarService } from '../navigation/navigation-bar.service';
+import { RootNavigation } from '../navigation/root-navigation';
 import { WelcomePage } from './welcome.page';
 import { HomeModule } from './home.module';
 

@@ -9,9 +9,9 @@ import { ProjectsService } from '../data/projects.service';
 import { HardwareBackButton } from '../platform/back-button';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
-import { errorMessage } from '../shell/error-message';
-import { NavigationBarService } from '../shell/navigation-bar.service';
-import { RootNavigation } from '../shell/root-navigation';
+import { errorMessage } from '../core/error-message';
+import { NavigationBarService } from '../navigation/navigation-bar.service';
+import { RootNavigation } from '../navigation/root-navigation';
 
 /** Pause after the high-accuracy request, so the position that follows uses it. */
 export const GPS_SETTLE_MS = 1000;

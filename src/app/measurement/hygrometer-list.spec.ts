@@ -1,5 +1,5 @@
 import { checkSpeciesList, sortBySpecies } from './hygrometer-list';
-import { speciesRow } from './testing/hygrometer-rows';
+import { speciesRow } from '../../testing/hygrometer-rows';
 
 describe('sortBySpecies', () => {
   const names = (list: { especie: string }[]) => list.map((species) => species.especie);

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, BuildSettings } from '../shell/build-settings';
-import { errorMessage } from '../shell/error-message';
+import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
+import { errorMessage } from '../core/error-message';
 import { HygrometerService } from './hygrometer.service';
-import { speciesRow } from './testing/hygrometer-rows';
+import { speciesRow } from '../../testing/hygrometer-rows';
 
 const ADDRESS = 'https://vantora.example/ws/data.php?pais=pe';
 

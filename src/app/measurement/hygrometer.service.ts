@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { BUILD_SETTINGS } from '../shell/build-settings';
+import { BUILD_SETTINGS } from '../core/build-settings';
 import { HygrometerSpeciesRow } from './hygrometer';
 import { checkSpeciesList, sortBySpecies } from './hygrometer-list';
 

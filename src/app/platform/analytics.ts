@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AnalyticsConfig } from '../shell/build-settings';
+import { AnalyticsConfig } from '../core/build-settings';
 
 /**
  * Usage analytics. Firebase and its plugin are imported on first use so that neither weighs on

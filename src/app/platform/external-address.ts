@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { errorMessage } from '../shell/error-message';
+import { errorMessage } from '../core/error-message';
 
 /**
  * Opens a web page or a "mailto:" link outside the app. Whatever goes wrong is logged, never

@@ -1,11 +1,11 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BUILD_SETTINGS } from '../shell/build-settings';
-import { FallbackGeocoder, LazyNearestDistrictGeocoder } from './fallback-geocoders';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { FallbackGeocoder } from './fallback-geocoders';
 import { LocationAccuracyService, WebLocationAccuracy } from './location-accuracy';
 import { NativeLocationAccuracy } from './native-location-accuracy';
 import { NativeReverseGeocoder } from './native-reverse-geocoder';
-import { ReverseGeocoder } from './reverse-geocoder';
+import { ReverseGeocoder, STAND_IN_GEOCODER } from './reverse-geocoder';
 
 /**
  * Phones geocode natively. The web build asks Google when it carries a geocoding key, and
@@ -13,7 +13,7 @@ import { ReverseGeocoder } from './reverse-geocoder';
  * geocoder fails (no network), the nearest district stands in.
  */
 function chooseReverseGeocoder(): ReverseGeocoder {
-  const standIn = new LazyNearestDistrictGeocoder();
+  const standIn = inject(STAND_IN_GEOCODER);
   if (Capacitor.getPlatform() !== 'web') {
     return new FallbackGeocoder(new NativeReverseGeocoder(), standIn);
   }

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** The names of a place, as the platform's geocoder gives them. */
 export interface GeocoderAddress {
   administrativeArea?: string;
@@ -21,3 +23,9 @@ export interface ReverseGeocodeOptions {
 export abstract class ReverseGeocoder {
   abstract reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocoderAddress[]>;
 }
+
+/**
+ * The geocoder that answers where the platform's fails or finds nothing: the nearest district of
+ * the data file, which the data layer provides.
+ */
+export const STAND_IN_GEOCODER = new InjectionToken<ReverseGeocoder>('STAND_IN_GEOCODER');

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { Analytics } from '../platform/analytics';
 import { DeviceInfo } from '../platform/device-info';
 import { AnalyticsService } from './analytics.service';
-import { BUILD_SETTINGS, BuildSettings } from './build-settings';
+import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { FirstScreen } from './first-screen';
 import { screenNameOf } from './screen-names';
 

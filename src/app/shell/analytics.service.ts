@@ -3,8 +3,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { Analytics } from '../platform/analytics';
 import { DeviceInfo } from '../platform/device-info';
-import { BUILD_SETTINGS } from './build-settings';
-import { errorMessage } from './error-message';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { errorMessage } from '../core/error-message';
 import { FirstScreen } from './first-screen';
 import { screenNameOf } from './screen-names';
 

@@ -28,6 +28,10 @@ export const routes: Routes = [
     path: 'vantora',
     loadChildren: () => import('../info/vantora/vantora.module').then((m) => m.VantoraModule),
   },
+  {
+    path: 'privacidad',
+    loadChildren: () => import('../info/privacy/privacy.module').then((m) => m.PrivacyModule),
+  },
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
   // An address the app does not know (a stale link, a typo) starts again from the empty one, so
   // the onboarding guard still decides, rather than leaving an empty outlet. Absolute: after a

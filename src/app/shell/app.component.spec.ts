@@ -15,10 +15,10 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
 import { AppComponent } from './app.component';
-import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
+import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
 import { MENU_ITEMS } from './menu-items';
-import { NavigationBarService } from './navigation-bar.service';
-import { RootNavigation } from './root-navigation';
+import { NavigationBarService } from '../navigation/navigation-bar.service';
+import { RootNavigation } from '../navigation/root-navigation';
 
 describe('AppComponent', () => {
   let calls: string[];

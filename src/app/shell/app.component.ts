@@ -4,11 +4,11 @@ import { Platform } from '@ionic/angular/platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
-import { errorMessage } from './error-message';
+import { errorMessage } from '../core/error-message';
 import { MENU_ITEMS } from './menu-items';
-import { MenuItem, NavigationBarService } from './navigation-bar.service';
-import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
-import { RootNavigation } from './root-navigation';
+import { MenuItem, NavigationBarService } from '../navigation/navigation-bar.service';
+import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
+import { RootNavigation } from '../navigation/root-navigation';
 
 export const SPLASH_DELAY_MS = 1000;
 

@@ -10,10 +10,11 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
 import { MenuIconsModule } from '../components/menu-icons.module';
+import { STAND_IN_GEOCODER_PROVIDER } from '../data/lazy-nearest-district-geocoder';
 import { LOCATION_PROVIDERS } from '../platform/location-providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../core/build-settings';
 import { registerAppIcons } from './icons';
 import { yieldToBrowser } from './start-up';
 
@@ -32,6 +33,7 @@ registerAppIcons();
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: BUILD_SETTINGS, useValue: environment },
     ...LOCATION_PROVIDERS,
+    STAND_IN_GEOCODER_PROVIDER,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
 import { KeyValueStore } from '../platform/key-value-store';
-import { errorMessage } from './error-message';
+import { errorMessage } from '../core/error-message';
 
 /** Set to "true" once the user has finished the onboarding. */
 export const INTRO_KEY = 'INTRO_KEY';

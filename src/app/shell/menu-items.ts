@@ -1,4 +1,4 @@
-import { MenuItem } from './navigation-bar.service';
+import { MenuItem } from '../navigation/navigation-bar.service';
 
 export const MENU_ITEMS: readonly MenuItem[] = [
   { id: 1, iconName: 'home-outline', content: 'Inicio', route: '/home' },

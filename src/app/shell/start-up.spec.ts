@@ -1,4 +1,4 @@
-import { BuildSettings } from './build-settings';
+import { BuildSettings } from '../core/build-settings';
 import { startApp, yieldToBrowser } from './start-up';
 
 describe('startApp', () => {

@@ -1,5 +1,5 @@
 import { enableProdMode } from '@angular/core';
-import { BuildSettings } from './build-settings';
+import { BuildSettings } from '../core/build-settings';
 
 /** Starts the root module; a failure to start goes to the console log and nothing else. */
 export function startApp(settings: BuildSettings, bootstrap: () => Promise<unknown>): Promise<void> {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { loadGeography } from '../../isolines/geography.mjs';
 import { drawOutline, mainlandRing, simplifyRing, TOLERANCE_KM } from '../draw-outline.mjs';
 
-const COMMITTED = fileURLToPath(new URL('../../../src/app/platform/peru-outline.ts', import.meta.url));
+const COMMITTED = fileURLToPath(new URL('../../../src/app/data/peru-outline.ts', import.meta.url));
 
 describe('Peru outline', () => {
   it('is committed as the tool draws it from world-atlas', () => {

@@ -9,7 +9,7 @@ import { OutsidePeruError, PositionUnavailableError } from '../../data/place-fai
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { NAVIGATION_CHANGED_KEY } from '../../shell/navigation-changed-key';
+import { NAVIGATION_CHANGED_KEY } from '../../navigation/navigation-changed-key';
 import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { CalculatorPage, PANEL_ID, SEARCH_DELAY_MS } from './calculator.page';

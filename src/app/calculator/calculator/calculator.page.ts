@@ -11,8 +11,8 @@ import { PENDING, PlaceReading, emptyReading, placeReading } from '../../data/pl
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { NAVIGATION_CHANGED_KEY } from '../../shell/navigation-changed-key';
-import { errorMessage } from '../../shell/error-message';
+import { NAVIGATION_CHANGED_KEY } from '../../navigation/navigation-changed-key';
+import { errorMessage } from '../../core/error-message';
 import { CalculatorService } from '../calculator.service';
 import {
   CalculatorForm,

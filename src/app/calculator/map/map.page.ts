@@ -3,11 +3,11 @@ import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { readCoordinate } from '../../data/coordinates';
-import { MoistureValue } from '../../data/period';
+import { readDecimal } from '../../data/decimal';
+import { MoistureValue } from '../../data/district';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
-import { errorMessage } from '../../shell/error-message';
+import { errorMessage } from '../../core/error-message';
 import { CalculatorService } from '../calculator.service';
 import { MapsScriptLoader } from './maps-script-loader';
 
@@ -71,8 +71,8 @@ export class MapPage implements OnInit, OnDestroy {
         throw new Error(`No district "${district}" in province "${province}"`);
       }
       this.result.set({ district, period: this.calculator.periodName ?? '', lower: boundaries.lower, upper: boundaries.upper });
-      const lat = readCoordinate(record.latitud);
-      const lng = readCoordinate(record.longitud);
+      const lat = readDecimal(record.latitud);
+      const lng = readDecimal(record.longitud);
       // A record without readable coordinates still shows its values; the map stays where it was.
       if (lat !== undefined && lng !== undefined) {
         this.mapCenter.set({ lat, lng });

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS, BuildSettings } from '../../shell/build-settings';
+import { BUILD_SETTINGS, BuildSettings } from '../../core/build-settings';
 import { MapsScriptLoader } from './maps-script-loader';
 
 // JSONP with a real <script> needs a browser; the browser tests cover a script that never calls

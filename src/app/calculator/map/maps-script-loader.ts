@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { BUILD_SETTINGS } from '../../shell/build-settings';
-import { errorMessage } from '../../shell/error-message';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { errorMessage } from '../../core/error-message';
 
 /** Loads Google's map script, which calls back once the API is ready. */
 @Injectable({ providedIn: 'root' })

@@ -1,11 +1,10 @@
 import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import type { District } from '../../data/district';
-import { MoistureValue } from '../../data/period';
+import type { District, MoistureValue } from '../../data/district';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
-import { errorMessage } from '../../shell/error-message';
+import { errorMessage } from '../../core/error-message';
 import { CalculatorService } from '../calculator.service';
 import { MONTHS, PERIODS, PeriodEntry } from './period-entries';
 

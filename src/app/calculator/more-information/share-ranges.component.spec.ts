@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { parseDistrict } from '../../data/district';
-import { districtRow } from '../../data/testing/district-rows';
+import { districtRow } from '../../../testing/district-rows';
 import { ShareOutcome, ShareSheet } from '../../platform/share-sheet';
 import { CalculatorModule } from '../calculator.module';
 import { ShareRangesComponent } from './share-ranges.component';

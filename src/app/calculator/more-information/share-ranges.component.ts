@@ -2,7 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { District } from '../../data/district';
 import { ShareSheet } from '../../platform/share-sheet';
-import { errorMessage } from '../../shell/error-message';
+import { errorMessage } from '../../core/error-message';
 import { districtRangesText, districtRangesTitle } from './share-text';
 
 const TOAST_MS = 2000;

@@ -1,4 +1,4 @@
-import { districtRow } from '../../data/testing/district-rows';
+import { districtRow } from '../../../testing/district-rows';
 import { parseDistrict } from '../../data/district';
 import { districtRangesText, districtRangesTitle } from './share-text';
 

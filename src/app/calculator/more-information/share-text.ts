@@ -1,6 +1,6 @@
 import { plainText, shareableName } from '../../core/plain-text';
-import type { District } from '../../data/district';
-import { type MoistureValue, periodBoundaries } from '../../data/period';
+import type { District, MoistureValue } from '../../data/district';
+import { periodBoundaries } from '../../data/period';
 import { MONTHS, PERIODS } from './period-entries';
 
 const MISSING = 'Sin datos';

@@ -1,5 +1,5 @@
 import { District } from '../../data/district';
-import { inThread } from './testing/in-thread';
+import { inThread } from '../../../testing/in-thread';
 import { MAX_GRIDLINES, YearChart, yearChart } from './year-chart';
 
 const MONTH_KEYS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];

@@ -1,6 +1,6 @@
 import { readDecimal } from '../../data/decimal';
-import type { District } from '../../data/district';
-import { MoistureValue, PeriodCode, periodBoundaries } from '../../data/period';
+import type { District, MoistureValue } from '../../data/district';
+import { PeriodCode, periodBoundaries } from '../../data/period';
 import { MONTHS } from './period-entries';
 
 // Drawing area in the SVG's own units; the chart scales to the screen's width.
@@ -80,12 +80,6 @@ function gridValues(min: number, max: number, step: number): number[] {
   return values;
 }
 
-/** A moisture value the chart can place: a finite number. */
-function readFinite(value: unknown): number | undefined {
-  const number = readDecimal(value);
-  return number !== undefined && Number.isFinite(number) ? number : undefined;
-}
-
 /**
  * The twelve months of `district` as bars from their lower to their upper value. A month with a
  * value missing or unreadable, or with its lower value above its upper, is a gap. Undefined when
@@ -94,7 +88,7 @@ function readFinite(value: unknown): number | undefined {
 export function yearChart(district: District): YearChart | undefined {
   const months = MONTHS.map((entry, index) => {
     const { lower, upper } = periodBoundaries(district, entry.value);
-    return { entry, index, lower, upper, low: readFinite(lower), high: readFinite(upper) };
+    return { entry, index, lower, upper, low: readDecimal(lower), high: readDecimal(upper) };
   });
   const drawn = months.filter(({ low, high }) => low !== undefined && high !== undefined && low <= high);
   if (drawn.length === 0) {

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { MoistureValue } from '../../data/period';
+import type { MoistureValue } from '../../data/district';
 
 /**
  * One end of a district's range as the calculator's card and the map's card show it: the value

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
-import { NavigationBarService } from '../../shell/navigation-bar.service';
+import { NavigationBarService } from '../../navigation/navigation-bar.service';
 
 /** Introduces the national maps and leads to their gallery. */
 @Component({

@@ -1,5 +1,5 @@
 import { readDecimal } from '../../data/decimal';
-import type { MoistureValue } from '../../data/period';
+import type { MoistureValue } from '../../data/district';
 import type { Batch, MeterType } from './batch';
 import { csvDateTime } from './local-time';
 

@@ -5,8 +5,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerService } from '../hygrometer.service';
 import { HygrometerSpeciesRow } from '../hygrometer';
-import { fakeBackButton } from '../testing/back-button';
-import { BOLAINA, MARUPA, TORNILLO } from '../testing/hygrometer-rows';
+import { fakeBackButton } from '../../../testing/back-button';
+import { BOLAINA, MARUPA, TORNILLO } from '../../../testing/hygrometer-rows';
 import { CalculatorPage } from './calculator.page';
 import { MeasurementModule } from '../measurement.module';
 

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { ListState } from '../../components/list.component';
 import { HardwareBackButton } from '../../platform/back-button';
-import { errorMessage } from '../../shell/error-message';
+import { errorMessage } from '../../core/error-message';
 import { HygrometerService } from '../hygrometer.service';
 import { HygrometerSelection, OptionId, SpeciesItem } from './hygrometer-selection';
 import { SpeciesSearch } from './species-search';

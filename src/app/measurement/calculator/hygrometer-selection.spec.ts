@@ -1,5 +1,5 @@
 import { HygrometerSpeciesRow } from '../hygrometer';
-import { BOLAINA, CAPIRONA, MARUPA, TORNILLO, brandRow, speciesRow, typeRow } from '../testing/hygrometer-rows';
+import { BOLAINA, CAPIRONA, MARUPA, TORNILLO, brandRow, speciesRow, typeRow } from '../../../testing/hygrometer-rows';
 import { HygrometerSelection } from './hygrometer-selection';
 
 type Step = ['species', HygrometerSpeciesRow] | ['type', number | null] | ['brand', number | null] | ['clear'];

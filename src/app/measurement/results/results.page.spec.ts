@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerResultState } from '../hygrometer';
 import { HygrometerService } from '../hygrometer.service';
-import { fakeBackButton } from '../testing/back-button';
+import { fakeBackButton } from '../../../testing/back-button';
 import { ResultsPage } from './results.page';
 import { MeasurementModule } from '../measurement.module';
 

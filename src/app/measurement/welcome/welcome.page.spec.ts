@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
-import { fakeBackButton } from '../testing/back-button';
+import { fakeBackButton } from '../../../testing/back-button';
 import { WelcomePage } from './welcome.page';
 import { MeasurementModule } from '../measurement.module';
 

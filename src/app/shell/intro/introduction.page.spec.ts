@@ -3,8 +3,8 @@ import { provideRouter } from '@angular/router';
 import { Pagination } from 'swiper/modules';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { INTRO_KEY } from '../intro.guard';
-import { RootNavigation } from '../root-navigation';
-import { SlideViews } from '../swiper-element';
+import { RootNavigation } from '../../navigation/root-navigation';
+import { SlideViews } from '../../components/swiper-element';
 import { IntroductionPage } from './introduction.page';
 import { IntroModule } from './intro.module';
 

@@ -2,10 +2,10 @@ import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
 import { Pagination } from 'swiper/modules';
 import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
 import { KeyValueStore } from '../../platform/key-value-store';
-import { errorMessage } from '../error-message';
+import { errorMessage } from '../../core/error-message';
 import { INTRO_KEY } from '../intro.guard';
-import { RootNavigation } from '../root-navigation';
-import { SlideViews } from '../swiper-element';
+import { RootNavigation } from '../../navigation/root-navigation';
+import { SlideViews } from '../../components/swiper-element';
 
 interface Slide {
   backgroundImage: string;

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angula
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
-import { SlideViews } from '../../../shell/swiper-element';
+import { SlideViews } from '../../../components/swiper-element';
 import { IMPORTANCE_SLIDES } from './importance-slides';
 
 /** The three importance slides, paged only by their arrows. */

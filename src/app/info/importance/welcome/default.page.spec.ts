@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { NavigationBarService } from '../../../shell/navigation-bar.service';
+import { NavigationBarService } from '../../../navigation/navigation-bar.service';
 import { DefaultPage } from './default.page';
 import { ImportanceModule } from '../importance.module';
 

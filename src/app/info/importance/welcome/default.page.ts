@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { NavigationBarService } from '../../../shell/navigation-bar.service';
+import { NavigationBarService } from '../../../navigation/navigation-bar.service';
 
 /** Welcome of the importance feature; its back handler also serves the slides stacked above it. */
 @Component({

@@ -1,12 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { BUILD_SETTINGS, BuildSettings } from '../../../shell/build-settings';
-import { NavigationBarService } from '../../../shell/navigation-bar.service';
-import { SlideViews } from '../../../shell/swiper-element';
+import { BUILD_SETTINGS, BuildSettings } from '../../../core/build-settings';
+import { NavigationBarService } from '../../../navigation/navigation-bar.service';
+import { SlideViews } from '../../../components/swiper-element';
 import { DefaultPage } from './default.page';
 import { VantoraModule } from '../vantora.module';
 
@@ -18,11 +19,13 @@ describe('maker information screen', () => {
   let swiper: { slideTo: ReturnType<typeof vi.fn>; slideNext: ReturnType<typeof vi.fn>; slidePrev: ReturnType<typeof vi.fn> };
   let open: ReturnType<typeof vi.fn>;
   let menu: { open: ReturnType<typeof vi.fn> };
+  let navigateForward: ReturnType<typeof vi.fn>;
   let back: { priority: number; handler: () => void; subscription: Subscription }[];
 
   beforeEach(() => {
     open = vi.fn().mockResolvedValue(undefined);
     menu = { open: vi.fn().mockResolvedValue(true) };
+    navigateForward = vi.fn().mockResolvedValue(true);
     back = [];
     swiper = { slideTo: vi.fn(), slideNext: vi.fn(), slidePrev: vi.fn() };
     TestBed.configureTestingModule({
@@ -31,6 +34,7 @@ describe('maker information screen', () => {
         provideRouter([]),
         { provide: ExternalAddress, useValue: { open } },
         { provide: MenuController, useValue: menu },
+        { provide: NavController, useValue: { navigateForward } },
         { provide: SlideViews, useValue: { initialize: vi.fn() } },
         { provide: BUILD_SETTINGS, useValue: { makerContact, socialNetworks } satisfies Partial<BuildSettings> },
         {
@@ -97,5 +101,15 @@ describe('maker information screen', () => {
     ]);
     contacts.forEach((row) => row.click());
     expect(open.mock.calls).toEqual([['mailto:hola@vantora.test'], ['https://vantora.test/che/']]);
+  });
+
+  it('leads from the contact slide, below the social networks, forward to the privacy policy', () => {
+    const contactSlide = element().querySelectorAll('swiper-slide')[3];
+    const link = Array.from(contactSlide.querySelectorAll('button')).find((button) => button.textContent?.trim() === 'Política de privacidad');
+    expect(link).toBeDefined();
+    expect(contactSlide.querySelector('app-social-networks')!.compareDocumentPosition(link!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    link!.click();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/privacidad');
+    expect(open).not.toHaveBeenCalled();
   });
 });

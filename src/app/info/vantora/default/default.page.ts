@@ -1,14 +1,15 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { BUILD_SETTINGS } from '../../../shell/build-settings';
-import { NavigationBarService } from '../../../shell/navigation-bar.service';
-import { SlideViews } from '../../../shell/swiper-element';
+import { BUILD_SETTINGS } from '../../../core/build-settings';
+import { NavigationBarService } from '../../../navigation/navigation-bar.service';
+import { SlideViews } from '../../../components/swiper-element';
 import { MAKER_PHOTOS, MAKER_SLIDES } from './maker-slides';
 
 /** Who publishes the app: text slides, contacts and a photo carousel. */
@@ -22,6 +23,7 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
   private readonly navigationBar = inject(NavigationBarService);
   private readonly externalAddress = inject(ExternalAddress);
   private readonly menu = inject(MenuController);
+  private readonly navController = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
   private readonly contact = inject(BUILD_SETTINGS).makerContact;
   private readonly slideViews = inject(SlideViews);
@@ -71,6 +73,11 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
 
   goToPage(address: string): void {
     void this.externalAddress.open(address);
+  }
+
+  /** Forward, so that the policy's back arrow returns here. */
+  openPrivacyPolicy(): void {
+    void this.navController.navigateForward('/privacidad');
   }
 
   onHome(): void {

@@ -10,7 +10,7 @@ import { HardwareBackButton } from '../../../platform/back-button';
 import { ReadingsStore } from '../../../platform/readings-store';
 import { MemoryReadingsStore } from '../../../../testing/memory-readings-store';
 import { ShareSheet } from '../../../platform/share-sheet';
-import { fakeBackButton } from '../../testing/back-button';
+import { fakeBackButton } from '../../../../testing/back-button';
 import { type Batch, summarise } from '../batch';
 import { BatchesModule } from '../batches.module';
 import { BatchesService } from '../batches.service';

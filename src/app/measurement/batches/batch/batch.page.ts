@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
-import { errorMessage } from '../../../shell/error-message';
+import { errorMessage } from '../../../core/error-message';
 import { HardwareBackButton } from '../../../platform/back-button';
 import { ShareSheet } from '../../../platform/share-sheet';
 import type { Batch } from '../batch';

@@ -7,7 +7,7 @@ import { LIMA_REFERENCE, limaInstant, measurement } from '../../../../testing/ba
 import { HardwareBackButton } from '../../../platform/back-button';
 import { ReadingsStore } from '../../../platform/readings-store';
 import { MemoryReadingsStore } from '../../../../testing/memory-readings-store';
-import { fakeBackButton } from '../../testing/back-button';
+import { fakeBackButton } from '../../../../testing/back-button';
 import { type Batch, summarise } from '../batch';
 import { BatchesModule } from '../batches.module';
 import { BatchesPage } from './batches.page';

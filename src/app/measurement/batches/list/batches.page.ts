@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
-import { errorMessage } from '../../../shell/error-message';
+import { errorMessage } from '../../../core/error-message';
 import { batchRow } from '../batch-rows';
 import { BatchesService } from '../batches.service';
 

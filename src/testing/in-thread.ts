@@ -11,7 +11,7 @@ interface NodeProcess {
 const node = (globalThis as unknown as { process: NodeProcess }).process;
 
 // Paths from the project's root, where `ng test` runs: the bundled specs do not know their own.
-const ENTRY = 'src/app/calculator/more-information/testing/thread-entry.mjs';
+const ENTRY = 'src/testing/thread-entry.mjs';
 
 /**
  * Calls `exported(...args)` of the TypeScript module at `file` (from the project's root) in a

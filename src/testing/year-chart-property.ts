@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
-import { parseDistrict } from '../../../data/district';
-import { MONTHS } from '../period-entries';
-import { CHART_GEOMETRY, CHART_HEIGHT, MAX_GRIDLINES, MIN_BAR_HEIGHT, yearChart } from '../year-chart';
+import { parseDistrict } from '../app/data/district';
+import { MONTHS } from '../app/calculator/more-information/period-entries';
+import { CHART_GEOMETRY, CHART_HEIGHT, MAX_GRIDLINES, MIN_BAR_HEIGHT, yearChart } from '../app/calculator/more-information/year-chart';
 
 // Run in a worker thread (see in-thread.ts), so that a chart that never ends fails the test
 // instead of hanging it.

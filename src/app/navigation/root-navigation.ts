@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NAVIGATION_CHANGED_KEY } from './navigation-changed-key';
-import { errorMessage } from './error-message';
+import { errorMessage } from '../core/error-message';
 
 /** Moves between top-level features: the new screen replaces the current one and its history entry. */
 @Injectable({ providedIn: 'root' })

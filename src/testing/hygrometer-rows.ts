@@ -1,4 +1,4 @@
-import { HygrometerBrandRow, HygrometerSpeciesRow, HygrometerTypeRow } from '../hygrometer';
+import { HygrometerBrandRow, HygrometerSpeciesRow, HygrometerTypeRow } from '../app/measurement/hygrometer';
 
 export const brandRow = (nombre: string, codigoDeUso = '101', densidadBasica: HygrometerBrandRow['densidadBasica'] = 0.5): HygrometerBrandRow => ({
   nombre,

@@ -1,4 +1,4 @@
-import { OutsidePeruError } from '../data/place-failure';
+import { OutsidePeruError } from './place-failure';
 import { NearestDistrictGeocoder, nearestDistrict } from './nearest-district-geocoder';
 
 const FILE = [

@@ -1,4 +1,4 @@
-import { DataFileStore, KeptDataFile } from '../../platform/data-file-store';
+import { DataFileStore, KeptDataFile } from '../app/platform/data-file-store';
 
 /** The device's copy of the data file, in memory, with the writes it was asked for. */
 export class MemoryDataFileStore extends DataFileStore {

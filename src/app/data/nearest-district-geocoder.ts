@@ -1,7 +1,7 @@
-import { readCoordinate } from '../data/coordinates';
-import { OutsidePeruError } from '../data/place-failure';
+import { readDecimal } from './decimal';
+import { OutsidePeruError } from './place-failure';
 import { isInPeru } from './peru-border';
-import { GeocoderAddress, ReverseGeocodeOptions, ReverseGeocoder } from './reverse-geocoder';
+import { GeocoderAddress, ReverseGeocodeOptions, ReverseGeocoder } from '../platform/reverse-geocoder';
 
 /**
  * The geocoder of the web build without a Google key, and of the phones when their own geocoder
@@ -34,8 +34,8 @@ export function nearestDistrict(rows: readonly unknown[], latitude: number, long
       continue;
     }
     const record = row as Record<string, unknown>;
-    const rowLatitude = readCoordinate(record['latitud']);
-    const rowLongitude = readCoordinate(record['longitud']);
+    const rowLatitude = readDecimal(record['latitud']);
+    const rowLongitude = readDecimal(record['longitud']);
     if (rowLatitude === undefined || rowLongitude === undefined || Math.abs(rowLatitude) > 90 || Math.abs(rowLongitude) > 180) {
       continue;
     }
