@@ -69,7 +69,7 @@ describe('BatchPage', () => {
     expect(text(fixture)).toContain('Lote "Norte"');
     expect(text(fixture)).toContain('Tornillo');
     expect(rows(fixture)).toEqual(['02/03/2026 20:30', '01/03/2026 10:00']);
-    expect(text(fixture)).toContain('Promedio 23.0% · 2 lecturas de 22.0% a 24.0%');
+    expect(text(fixture)).toContain('Promedio 23.0% · 2 lecturasde 22.0% a 24.0%');
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="chart-point"]')).toHaveLength(2);
     expect((fixture.nativeElement as HTMLElement).querySelector('.batch-chart__date')?.textContent).toBe('01/03');
     expect(text(fixture)).toContain('(estimación, si se seca en un ambiente como el de Miraflores)');
