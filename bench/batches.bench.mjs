@@ -51,17 +51,19 @@ function files() {
     const id = `bench${String(b).padStart(3, '0')}`;
     const measurements = Array.from({ length: MEASUREMENTS }, (_, m) => measurement(b, m));
     const batch = { id, name: `Lote ${b + 1} del patio`, species: 'Tornillo', createdAt: instant(b), measurements };
-    documents[`lotes/lote-${id}.json`] = JSON.stringify({ version: 1, batch });
-    summaries.push({ id, name: batch.name, species: batch.species, createdAt: batch.createdAt, count: MEASUREMENTS, latest: measurements.at(-1) });
+    documents[`lotes/lote-${id}/lote-${id}.json`] = JSON.stringify({ version: 1, batch });
+    const latest = measurements.at(-1);
+    const average = Math.round(latest.readings.reduce((sum, { read, corrected }) => sum + Math.round((corrected ?? read) * 10), 0) / READINGS) / 10;
+    summaries.push({ id, name: batch.name, species: batch.species, createdAt: batch.createdAt, count: MEASUREMENTS, latest: { at: latest.at, reference, average } });
   }
-  documents['lotes/lotes.json'] = JSON.stringify({ version: 1, batches: summaries });
+  documents['lotes/lotes/lotes.json'] = JSON.stringify({ version: 1, batches: summaries });
   return documents;
 }
 
 const DOCUMENTS = files();
 const SIZE = Object.values(DOCUMENTS).reduce((sum, text) => sum + Buffer.byteLength(text), 0);
-const INDEX_SIZE = Buffer.byteLength(DOCUMENTS['lotes/lotes.json']);
-const BATCH_SIZE = Buffer.byteLength(DOCUMENTS['lotes/lote-bench000.json']);
+const INDEX_SIZE = Buffer.byteLength(DOCUMENTS['lotes/lotes/lotes.json']);
+const BATCH_SIZE = Buffer.byteLength(DOCUMENTS['lotes/lote-bench000/lote-bench000.json']);
 /** The batch the runs open: the one measured last, first in the list. */
 const LATEST = `bench${String(BATCHES - 1).padStart(3, '0')}`;
 
@@ -75,7 +77,9 @@ async function seed(entries) {
   });
   const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
   const now = Date.now();
-  for (const folder of ['/DATA/lotes', '/DATA/lotes/copias', '/DATA/lotes/apartados']) {
+  const folders = new Set(['/DATA/lotes', '/DATA/lotes/copias', '/DATA/lotes/apartados']);
+  for (const path of Object.keys(entries)) folders.add(`/DATA/${path.slice(0, path.lastIndexOf('/'))}`);
+  for (const folder of folders) {
     store.put({ path: folder, folder: folder.slice(0, folder.lastIndexOf('/')), type: 'directory', size: 0, ctime: now, mtime: now });
   }
   for (const [path, content] of Object.entries(entries)) {

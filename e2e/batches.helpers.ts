@@ -46,13 +46,14 @@ export function batchFiles(batches: SeedBatch[], { index = 'whole' }: { index?: 
   const files: Record<string, string> = {};
   const summaries = batches.map((seed) => {
     const batch = batchJson(seed);
-    files[`lotes/lote-${batch.id}.json`] = JSON.stringify({ version: 1, batch });
+    files[`lotes/lote-${batch.id}/lote-${batch.id}.json`] = JSON.stringify({ version: 1, batch });
     const latest = latestOf(batch.measurements);
     const { measurements, ...rest } = batch;
-    return { ...rest, count: measurements.length, ...(latest ? { latest } : {}) };
+    const average = latest && Math.round(latest.readings.reduce((sum, { read }) => sum + Math.round(read * 10), 0) / latest.readings.length) / 10;
+    return { ...rest, count: measurements.length, ...(latest ? { latest: { at: latest.at, reference: latest.reference, average } } : {}) };
   });
   const text = JSON.stringify({ version: 1, batches: summaries });
-  files['lotes/lotes.json'] = index === 'whole' ? text : text.slice(0, text.length / 2);
+  files['lotes/lotes/lotes.json'] = index === 'whole' ? text : text.slice(0, text.length / 2);
   return files;
 }
 
@@ -68,7 +69,9 @@ export async function seedFiles(page: Page, files: Record<string, string>): Prom
     });
     const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
     const now = Date.now();
-    for (const folder of ['/DATA/lotes', '/DATA/lotes/copias', '/DATA/lotes/apartados']) {
+      const folders = new Set(['/DATA/lotes', '/DATA/lotes/copias', '/DATA/lotes/apartados']);
+    for (const path of Object.keys(entries)) folders.add(`/DATA/${path.slice(0, path.lastIndexOf('/'))}`);
+    for (const folder of folders) {
       store.put({ path: folder, folder: folder.slice(0, folder.lastIndexOf('/')), type: 'directory', size: 0, ctime: now, mtime: now });
     }
     for (const [path, content] of Object.entries(entries)) {

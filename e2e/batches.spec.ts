@@ -78,7 +78,7 @@ test.describe('Mis lotes', () => {
 
     await page.reload();
     await expect(rows(page)).toHaveText([/^Pino listo/]);
-    expect(Object.keys(await storedFiles(page))).not.toContain('lotes/lote-flat.json');
+    expect(Object.keys(await storedFiles(page)).filter((path) => path.includes('lote-flat.json'))).toEqual([]);
   });
 
   test('says when the index was damaged, keeps it aside, and loses no batch', async ({ page }) => {
@@ -87,7 +87,7 @@ test.describe('Mis lotes', () => {
     await expect(page.getByRole('alert')).toHaveText(/Se recuperó la última copia válida de los lotes; el archivo dañado se guardó aparte\./);
     await expect(rows(page)).toHaveCount(2);
     const files = Object.keys(await storedFiles(page));
-    expect(files).toEqual(expect.arrayContaining(['lotes/lote-drying.json', 'lotes/lote-ready.json', 'lotes/lotes.json']));
+    expect(files).toEqual(expect.arrayContaining(['lotes/lote-drying/lote-drying.json', 'lotes/lote-ready/lote-ready.json', 'lotes/lotes/lotes.json']));
     expect(files.filter((path) => path.startsWith('lotes/apartados/lotes.json.damaged-'))).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Entendido' }).click();

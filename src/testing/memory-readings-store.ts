@@ -15,7 +15,7 @@ export class MemoryReadingsStore extends ReadingsStore {
     return { value: batch && structuredClone(batch) };
   }
 
-  async save(batch: Batch, index: readonly BatchSummary[]): Promise<void> {
+  async save(batch: Batch, index: readonly BatchSummary[], _previous?: Batch): Promise<void> {
     this.batches.set(batch.id, structuredClone(batch));
     this.index = structuredClone([...index]);
   }

@@ -49,6 +49,14 @@ export interface Batch {
   readonly measurements: readonly Measurement[];
 }
 
+/** The latest measurement as the list shows it: enough to judge it again, without its readings. */
+export interface LatestMeasurement {
+  readonly at: string;
+  readonly reference: MeasurementReference;
+  /** Of the readings as judged (corrected when corrected), to one decimal. */
+  readonly average: number;
+}
+
 /** What the list shows of a batch, kept in the index so that the list opens without every batch. */
 export interface BatchSummary {
   readonly id: string;
@@ -56,8 +64,8 @@ export interface BatchSummary {
   readonly species?: string;
   readonly createdAt: string;
   readonly count: number;
-  /** The latest measurement whole, so that its verdict can be judged again; absent for none. */
-  readonly latest?: Measurement;
+  /** Absent for a batch without measurements. */
+  readonly latest?: LatestMeasurement;
 }
 
 // Ids are made by the app; anything else (an address typed by hand, say) never names a file.
@@ -119,13 +127,17 @@ function isBatch(value: unknown): value is Batch {
   return isObject(value) && isNamed(value) && Array.isArray(value['measurements']) && value['measurements'].every(isMeasurement);
 }
 
+function isLatest(value: unknown): value is LatestMeasurement {
+  return isObject(value) && isInstant(value['at']) && isReference(value['reference']) && isNumber(value['average']);
+}
+
 function isSummary(value: unknown): value is BatchSummary {
   return (
     isObject(value) &&
     isNamed(value) &&
     Number.isInteger(value['count']) &&
     (value['count'] as number) >= 0 &&
-    (value['latest'] === undefined || isMeasurement(value['latest']))
+    (value['latest'] === undefined || isLatest(value['latest']))
   );
 }
 
@@ -149,6 +161,12 @@ export function latestMeasurement(measurements: readonly Measurement[]): Measure
   return latest;
 }
 
+/** The average of the readings as judged (corrected when corrected), to one decimal. */
+export function averageOf(readings: readonly Reading[]): number {
+  const tenths = readings.reduce((sum, { read, corrected }) => sum + Math.round((corrected ?? read) * 10), 0);
+  return Math.round(tenths / readings.length) / 10;
+}
+
 /** The batch's line in the index. */
 export function summarise(batch: Batch): BatchSummary {
   const latest = latestMeasurement(batch.measurements);
@@ -158,7 +176,7 @@ export function summarise(batch: Batch): BatchSummary {
     ...(batch.species ? { species: batch.species } : {}),
     createdAt: batch.createdAt,
     count: batch.measurements.length,
-    ...(latest ? { latest } : {}),
+    ...(latest ? { latest: { at: latest.at, reference: latest.reference, average: averageOf(latest.readings) } } : {}),
   };
 }
 

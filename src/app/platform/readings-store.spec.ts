@@ -1,9 +1,12 @@
 import { Directory, Encoding } from '@capacitor/filesystem';
 import { batchOf, limaInstant, measurement } from '../../testing/batches';
 import { webFilesystem } from '../../testing/web-filesystem';
-import { ASIDE_FOLDER, BACKUP_FOLDER, BATCH_FOLDER, type FolderCalls } from './batch-folders';
+import { ASIDE_FOLDER, BACKUP_FOLDER, type FolderCalls, documentFolder } from './batch-folders';
 import { type Batch, batchDocument, summarise } from './batch-documents';
 import { FileReadingsStore, INDEX_FILE, batchFile } from './readings-store';
+
+/** Where a document lives: in a folder of its own. */
+const at = (name: string) => `${documentFolder(name)}/${name}`;
 
 /** Lets every pending IndexedDB answer of a stopped writer run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -45,9 +48,11 @@ describe('FileReadingsStore on the web plugin', () => {
     await expect(store.open()).resolves.toEqual({ value: index });
     await expect(store.read('north')).resolves.toEqual({ value: north });
     await expect(store.read('south')).resolves.toEqual({ value: south });
-    expect(await listed(files, BATCH_FOLDER)).toEqual([INDEX_FILE, batchFile('north'), batchFile('south')].sort());
+    for (const name of [INDEX_FILE, batchFile('north'), batchFile('south')]) {
+      expect(await listed(files, documentFolder(name))).toEqual([name]);
+    }
     expect(await listed(files, BACKUP_FOLDER)).toEqual([`${INDEX_FILE}.bak`]);
-    expect(JSON.parse(await text(files, `${BATCH_FOLDER}/${batchFile('north')}`))).toEqual({ version: 1, batch: north });
+    expect(JSON.parse(await text(files, at(batchFile('north'))))).toEqual({ version: 1, batch: north });
   });
 
   it.each([
@@ -56,8 +61,8 @@ describe('FileReadingsStore on the web plugin', () => {
     ['not JSON', () => 'Lotes: Norte, Sur'],
   ])('serves the backup of an index that is %s, tells so, and keeps the damaged file aside', async (_, damage) => {
     const { web, files, north } = await withTwoBatches();
-    const damaged = damage(await text(files, `${BATCH_FOLDER}/${INDEX_FILE}`));
-    await put(files, `${BATCH_FOLDER}/${INDEX_FILE}`, damaged);
+    const damaged = damage(await text(files, at(INDEX_FILE)));
+    await put(files, at(INDEX_FILE), damaged);
 
     // The backup is the index before the last write: Norte alone.
     await expect(reopen(web).open()).resolves.toEqual({ value: [summarise(north)], notice: 'recovered' });
@@ -70,18 +75,19 @@ describe('FileReadingsStore on the web plugin', () => {
 
   it('makes the index again from the batch documents when it and its backup are lost, and loses no batch', async () => {
     const { web, files, index } = await withTwoBatches();
-    await put(files, `${BATCH_FOLDER}/${INDEX_FILE}`, '{"version":1,"batches":[');
+    await put(files, at(INDEX_FILE), '{"version":1,"batches":[');
     await put(files, `${BACKUP_FOLDER}/${INDEX_FILE}.bak`, '');
     const opened = await reopen(web).open();
     expect(opened.notice).toBe('recovered');
     expect(opened.value).toEqual(expect.arrayContaining(index));
-    expect(await listed(files, BATCH_FOLDER)).toEqual(expect.arrayContaining([batchFile('north'), batchFile('south')]));
+    expect(await listed(files, documentFolder(batchFile('north')))).toEqual([batchFile('north')]);
+    expect(await listed(files, documentFolder(batchFile('south')))).toEqual([batchFile('south')]);
   });
 
   it('says nothing could be read when the index is damaged and no batch is left', async () => {
     const web = webFilesystem();
     const files = web.open() as FolderCalls;
-    await put(files, `${BATCH_FOLDER}/${INDEX_FILE}`, 'not JSON');
+    await put(files, at(INDEX_FILE), 'not JSON');
     await expect(reopen(web).open()).resolves.toEqual({ value: [], notice: 'unreadable' });
     expect(await listed(files, ASIDE_FOLDER)).toHaveLength(1);
   });
@@ -90,8 +96,8 @@ describe('FileReadingsStore on the web plugin', () => {
     const { web, files, north } = await withTwoBatches();
     const longer: Batch = { ...north, measurements: [...north.measurements, measurement(limaInstant(3), [18])] };
     const store = reopen(web);
-    await store.save(longer, [summarise(longer)]);
-    await put(files, `${BATCH_FOLDER}/${batchFile('north')}`, batchDocument(longer).slice(0, 40));
+    await store.save(longer, [summarise(longer)], north);
+    await put(files, at(batchFile('north')), batchDocument(longer).slice(0, 40));
     await expect(reopen(web).read('north')).resolves.toEqual({ value: north, notice: 'recovered' });
   });
 
@@ -102,7 +108,7 @@ describe('FileReadingsStore on the web plugin', () => {
     await store.save(probe, [summarise(probe), ...(await store.open()).value]);
     const start = web.changes.length;
     const longer = { ...probe, measurements: [...probe.measurements, measurement(limaInstant(3), [18])] };
-    await store.save(longer, [summarise(longer), ...(await store.open()).value.filter(({ id }) => id !== 'probe')]);
+    await store.save(longer, [summarise(longer), ...(await store.open()).value.filter(({ id }) => id !== 'probe')], probe);
     return web.changes.length - start;
   }
 
@@ -123,7 +129,7 @@ describe('FileReadingsStore on the web plugin', () => {
       const longer: Batch = { ...batch, measurements: [...batch.measurements, measurement(limaInstant(3), [18])] };
       const start = web.changes.length;
       web.injure((change) => (change.n === start + step ? fault : undefined));
-      const outcome = reopen(web).save(longer, [summarise(longer), ...others]).then(() => 'saved', () => 'failed');
+      const outcome = reopen(web).save(longer, [summarise(longer), ...others], batch).then(() => 'saved', () => 'failed');
       if (fault === 'stop') {
         await settle();
       }

@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { BatchFolders, type FolderCalls } from './batch-folders';
+import { BATCH_FOLDER, DocumentFolder, type FolderCalls } from './batch-folders';
 import {
   type Batch,
   type BatchSummary,
@@ -35,15 +35,18 @@ export abstract class ReadingsStore {
   abstract open(): Promise<Opened<BatchSummary[]>>;
   /** One batch; undefined when it is gone or cannot be read. */
   abstract read(id: string): Promise<Opened<Batch | undefined>>;
-  /** Writes the batch, then the index that goes with it. */
-  abstract save(batch: Batch, index: readonly BatchSummary[]): Promise<void>;
+  /**
+   * Writes the batch, then the index that goes with it. `previous` is the batch as it was (absent
+   * for a new one): should the index not be written, the batch is put back to it.
+   */
+  abstract save(batch: Batch, index: readonly BatchSummary[], previous?: Batch): Promise<void>;
   /** Writes the index without the batch, then removes the batch's document. */
   abstract remove(id: string, index: readonly BatchSummary[]): Promise<void>;
 }
 
 
 export const INDEX_FILE = 'lotes.json';
-const BATCH_FILE = /^lote-([a-z0-9]{1,40})\.json$/;
+const BATCH_FOLDER_NAME = /^lote-([a-z0-9]{1,40})$/;
 
 export function batchFile(id: string): string {
   if (!isBatchId(id)) {
@@ -52,57 +55,60 @@ export function batchFile(id: string): string {
   return `lote-${id}.json`;
 }
 
+interface Document {
+  readonly folder: DocumentFolder;
+  readonly durable: DurableFiles;
+}
+
 /**
  * The batches in the app's data folder through the Filesystem plugin (files on the phones,
  * IndexedDB on the web), each document written by the durable discipline: a partial file renamed
  * over it, the previous version kept as backup, a damaged one moved aside.
  */
 export class FileReadingsStore extends ReadingsStore {
-  private readonly folders: BatchFolders;
-  private readonly durable: DurableFiles;
+  private readonly documents = new Map<string, Document>();
 
-  constructor(files: FolderCalls = Filesystem) {
+  constructor(private readonly files: FolderCalls = Filesystem) {
     super();
-    this.folders = new BatchFolders(files);
-    // A discipline of its own on the batches' folders; the kept data file has the root's.
-    this.durable = Injector.create({ providers: [{ provide: FILESYSTEM, useValue: this.folders }, { provide: DurableFiles }] }).get(DurableFiles);
   }
 
   async open(): Promise<Opened<BatchSummary[]>> {
-    const names = await this.names();
-    const found = await this.durable.read(INDEX_FILE, readIndexDocument);
+    const index = this.document(INDEX_FILE);
+    const found = await index.durable.read(INDEX_FILE, readIndexDocument);
     if (found) {
       return { value: found.value, ...notice(found) };
     }
-    if (!names.some((name) => name.startsWith(INDEX_FILE))) {
-      // No index has been written yet; batches without one are from a write cut short.
-      return { value: await this.rebuild(names, false) };
+    const existed = await this.hadFiles(index);
+    const ids = await this.batchIds();
+    if (!existed && ids.length === 0) {
+      return { value: [] };
     }
-    // The index and its backup are both damaged: each batch's own document still tells its line.
-    const value = await this.rebuild(names, true);
-    return { value, notice: value.length > 0 ? 'recovered' : 'unreadable' };
+    // The index and its backup are lost (or the first index write was cut short): each batch's own
+    // document still tells its line.
+    const value = await this.rebuild(ids);
+    return existed ? { value, notice: value.length > 0 ? 'recovered' : 'unreadable' } : { value };
   }
 
   async read(id: string): Promise<Opened<Batch | undefined>> {
     const name = batchFile(id);
-    const existed = (await this.names()).some((file) => file.startsWith(name));
-    const found = await this.durable.read(name, (text) => ownBatch(text, id));
+    const document = this.document(name);
+    const found = await document.durable.read(name, (text) => ownBatch(text, id));
     if (found) {
       return { value: found.value, ...notice(found) };
     }
-    return existed ? { value: undefined, notice: 'unreadable' } : { value: undefined };
+    return (await this.hadFiles(document)) ? { value: undefined, notice: 'unreadable' } : { value: undefined };
   }
 
-  async save(batch: Batch, index: readonly BatchSummary[]): Promise<void> {
+  async save(batch: Batch, index: readonly BatchSummary[], previous?: Batch): Promise<void> {
     const name = batchFile(batch.id);
-    const previous = await this.durable.read(name, (text) => ownBatch(text, batch.id));
-    await this.durable.write(name, batchDocument(batch));
+    const { durable } = this.document(name);
+    await durable.write(name, batchDocument(batch));
     try {
-      await this.durable.write(INDEX_FILE, indexDocument(index));
+      await this.document(INDEX_FILE).durable.write(INDEX_FILE, indexDocument(index));
     } catch (error) {
       // Without its index line the batch must not change either: put back what was there.
       try {
-        await (previous ? this.durable.write(name, batchDocument(previous.value)) : this.durable.remove(name));
+        await (previous ? durable.write(name, batchDocument(previous)) : this.removeBatch(batch.id));
       } catch {
         // The index still tells the previous line; opening the batch shows what its file holds.
       }
@@ -111,31 +117,66 @@ export class FileReadingsStore extends ReadingsStore {
   }
 
   async remove(id: string, index: readonly BatchSummary[]): Promise<void> {
+    await this.document(INDEX_FILE).durable.write(INDEX_FILE, indexDocument(index));
+    await this.removeBatch(id);
+  }
+
+  private async removeBatch(id: string): Promise<void> {
     const name = batchFile(id);
-    await this.durable.write(INDEX_FILE, indexDocument(index));
-    await this.durable.remove(name);
+    const document = this.document(name);
+    await document.durable.remove(name);
+    try {
+      await document.folder.removeFolder();
+    } catch {
+      // A folder left empty takes no room worth a failure.
+    }
+    this.documents.delete(name);
   }
 
-  private async names(): Promise<string[]> {
-    return (await this.folders.readdir({ path: '', directory: Directory.Data })).files.map((file) => file.name);
+  /** One discipline per document, on a view of its own folder. */
+  private document(name: string): Document {
+    let document = this.documents.get(name);
+    if (!document) {
+      const folder = new DocumentFolder(this.files, name);
+      const durable = Injector.create({ providers: [{ provide: FILESYSTEM, useValue: folder }, { provide: DurableFiles }] }).get(DurableFiles);
+      document = { folder, durable };
+      this.documents.set(name, document);
+    }
+    return document;
   }
 
-  /** The index made again from the batches' own documents, and written when there were any. */
-  private async rebuild(names: readonly string[], write: boolean): Promise<BatchSummary[]> {
-    const ids = [...new Set(names.map((name) => BATCH_FILE.exec(name)?.[1]).filter((id): id is string => id !== undefined))];
+  /**
+   * After a read found nothing whole: whether there was something, now moved aside (or a broken
+   * partial file), rather than never a document at all.
+   */
+  private async hadFiles({ folder }: Document): Promise<boolean> {
+    const { files } = await folder.readdir({ path: '', directory: Directory.Data });
+    return files.length > 0;
+  }
+
+  private async batchIds(): Promise<string[]> {
+    try {
+      const { files } = await this.files.readdir({ path: BATCH_FOLDER, directory: Directory.Data });
+      return files.filter((file) => file.type === 'directory').flatMap((file) => BATCH_FOLDER_NAME.exec(file.name)?.[1] ?? []);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The index made again from the batches' own documents, and written. */
+  private async rebuild(ids: readonly string[]): Promise<BatchSummary[]> {
     const summaries: BatchSummary[] = [];
     for (const id of ids) {
-      const found = await this.durable.read(batchFile(id), (text) => ownBatch(text, id));
+      const name = batchFile(id);
+      const found = await this.document(name).durable.read(name, (text) => ownBatch(text, id));
       if (found) {
         summaries.push(summarise(found.value));
       }
     }
-    if (write || summaries.length > 0) {
-      try {
-        await this.durable.write(INDEX_FILE, indexDocument(summaries));
-      } catch {
-        // Shown all the same; the next open rebuilds it again.
-      }
+    try {
+      await this.document(INDEX_FILE).durable.write(INDEX_FILE, indexDocument(summaries));
+    } catch {
+      // Shown all the same; the next open makes it again.
     }
     return summaries;
   }

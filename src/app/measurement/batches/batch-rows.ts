@@ -1,6 +1,6 @@
-import type { BatchSummary, Measurement } from './batch';
+import type { BatchSummary } from './batch';
 import { dayMonthYear } from './local-time';
-import { measurementVerdict } from './measurement-verdict';
+import { verdictTitle } from './measurement-verdict';
 
 /** One line of the list or of a batch's measurements, as the screen shows it. */
 export interface BatchRow {
@@ -17,19 +17,14 @@ export function countText(count: number): string {
   return count === 0 ? 'Sin mediciones' : count === 1 ? '1 medición' : `${count} mediciones`;
 }
 
-export function averageText(measurement: Measurement): string {
-  const verdict = measurementVerdict(measurement);
-  return verdict ? `Promedio ${verdict.average.toFixed(1)}%` : '';
-}
-
 export function batchRow(summary: BatchSummary): BatchRow {
   const latest = summary.latest;
   return {
     id: summary.id,
     name: summary.name,
     species: summary.species ?? '',
-    latest: latest ? `${dayMonthYear(latest.at)} · ${averageText(latest)}` : '',
-    verdict: (latest && measurementVerdict(latest)?.title) ?? '',
+    latest: latest ? `${dayMonthYear(latest.at)} · Promedio ${latest.average.toFixed(1)}%` : '',
+    verdict: (latest && verdictTitle(latest.average, latest.reference)) ?? '',
     count: countText(summary.count),
   };
 }

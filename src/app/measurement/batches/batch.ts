@@ -1,6 +1,6 @@
-import type { BatchSummary, Measurement, Reading } from '../../platform/batch-documents';
+import { type BatchSummary, type Measurement, type Reading, averageOf } from '../../platform/batch-documents';
 
-export type { Batch, BatchSummary, Measurement, MeasurementReference, MeterType, Reading } from '../../platform/batch-documents';
+export type { Batch, BatchSummary, LatestMeasurement, Measurement, MeasurementReference, MeterType, Reading } from '../../platform/batch-documents';
 export { isBatchId, latestMeasurement, summarise } from '../../platform/batch-documents';
 
 export const MAX_NAME_LENGTH = 60;
@@ -29,9 +29,8 @@ export function readingStats(readings: readonly Reading[]): ReadingStats | undef
     return undefined;
   }
   const values = readings.map(judgedValue);
-  const sum = values.reduce((total, value) => total + value, 0);
   return {
-    average: Math.round((sum / values.length) * 10) / 10,
+    average: averageOf(readings),
     min: Math.min(...values),
     max: Math.max(...values),
     count: values.length,

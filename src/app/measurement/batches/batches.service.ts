@@ -18,6 +18,8 @@ export class BatchesService {
   private readonly store = inject(ReadingsStore);
   private readonly index = signal<readonly BatchSummary[]>([]);
   private opening?: Promise<void>;
+  /** The batch last read or written, as its file holds it: a change to it needs no second read. */
+  private current?: Batch;
   private queue: Promise<unknown> = Promise.resolve();
 
   readonly loaded = signal(false);
@@ -51,8 +53,12 @@ export class BatchesService {
       return undefined;
     }
     await this.open();
+    if (this.current?.id === id) {
+      return this.current;
+    }
     const { value, notice } = await this.store.read(id);
     this.report(notice);
+    this.current = value;
     return value;
   }
 
@@ -86,6 +92,9 @@ export class BatchesService {
       const index = this.index().filter((summary) => summary.id !== id);
       await this.store.remove(id, index);
       this.index.set(index);
+      if (this.current?.id === id) {
+        this.current = undefined;
+      }
     });
   }
 
@@ -99,7 +108,7 @@ export class BatchesService {
       if (!batch) {
         throw new Error(`No batch ${id}`);
       }
-      return this.writeNow(update(batch));
+      return this.writeNow(update(batch), batch);
     });
   }
 
@@ -107,13 +116,14 @@ export class BatchesService {
     return this.serially(() => this.writeNow(batch));
   }
 
-  private async writeNow(batch: Batch): Promise<Batch> {
+  private async writeNow(batch: Batch, previous?: Batch): Promise<Batch> {
     await this.open();
     const summary = summarise(batch);
     const others = this.index().filter(({ id }) => id !== batch.id);
     const index = [summary, ...others];
-    await this.store.save(batch, index);
+    await this.store.save(batch, index, previous);
     this.index.set(index);
+    this.current = batch;
     return batch;
   }
 

@@ -1,10 +1,20 @@
 import { isMissingOrZero } from '../../components/missing-or-zero';
 import { readDecimal } from '../../data/decimal';
-import { type Measurement, type ReadingStats, readingStats } from './batch';
+import { type Measurement, type MeasurementReference, type ReadingStats, readingStats } from './batch';
 
 export interface MeasurementVerdict extends ReadingStats {
   /** "Aún húmeda", "Lista para {distrito}", "Más seca que el ambiente"; absent without a usable range. */
   readonly title?: string;
+}
+
+/** The verdict's title for an average against a stored range; undefined without a usable range. */
+export function verdictTitle(average: number, { lower, upper, district }: MeasurementReference): string | undefined {
+  const low = readDecimal(lower);
+  const high = readDecimal(upper);
+  if (isMissingOrZero(lower) || isMissingOrZero(upper) || low === undefined || high === undefined) {
+    return undefined;
+  }
+  return average > high ? 'Aún húmeda' : average < low ? 'Más seca que el ambiente' : `Lista para ${district}`;
 }
 
 /** A stored measurement judged again from its own values: its readings against its stored range. */
@@ -13,12 +23,6 @@ export function measurementVerdict(measurement: Measurement): MeasurementVerdict
   if (!stats) {
     return undefined;
   }
-  const { lower, upper, district } = measurement.reference;
-  const low = readDecimal(lower);
-  const high = readDecimal(upper);
-  if (isMissingOrZero(lower) || isMissingOrZero(upper) || low === undefined || high === undefined) {
-    return stats;
-  }
-  const title = stats.average > high ? 'Aún húmeda' : stats.average < low ? 'Más seca que el ambiente' : `Lista para ${district}`;
-  return { ...stats, title };
+  const title = verdictTitle(stats.average, measurement.reference);
+  return title ? { ...stats, title } : stats;
 }
