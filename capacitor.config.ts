@@ -23,9 +23,25 @@ const config: CapacitorConfig = {
   appName: 'CHE',
   webDir: 'www',
   ios: { includePlugins: iosPlugins() },
+  experimental: {
+    ios: {
+      spm: {
+        // Package traits need Swift tools 6.1 (Xcode 16.3 or later).
+        swiftToolsVersion: '6.1',
+        // Analytics without the advertising-ID support: the app shows no ads.
+        packageTraits: { [ANALYTICS_PLUGIN]: ['AnalyticsWithoutAdIdSupport'] },
+        // Swift Package Manager names a local package after its folder ("analytics"), a name that
+        // clashes with another package; the package list then reaches it through a link named
+        // after the plugin.
+        packageOptions: { [ANALYTICS_PLUGIN]: { symlink: true } },
+      },
+    },
+  },
   plugins: {
     // The app hides the native splash itself once the platform is ready.
     SplashScreen: { launchAutoHide: false },
+    // Dark icons over the light launch screen; each screen then sets the style for its header.
+    SystemBars: { style: 'LIGHT' },
   },
 };
 

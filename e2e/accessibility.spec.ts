@@ -112,7 +112,7 @@ test.describe('accessibility (axe)', () => {
     await check(page, 'hygrometer query', 'Seleccione la especie');
     await shown(page).locator('.species-field').click();
     const speciesPanel = page.locator('ion-menu[menu-id="MEASUREMENT_PANEL_KEY"]');
-    await expect(speciesPanel.getByText('Seleccione especia de madera')).toBeVisible();
+    await expect(speciesPanel.getByText('Seleccione especie de madera')).toBeVisible();
     await page.waitForTimeout(500);
     await expectAccessible(page, 'species panel');
     await speciesPanel.locator('ion-radio', { hasText: 'Tornillo' }).click();

@@ -34,7 +34,7 @@ test.describe('calculator screen', () => {
     await shot(page, 'calculator-empty');
 
     await field(page, 'Provincia').click();
-    await expect(panel(page).getByRole('heading')).toHaveText('Seleccione departamento');
+    await expect(panel(page).getByRole('heading')).toHaveText('Seleccione provincia');
     await expect(panelEntries(page)).toHaveCount(0);
     await panel(page).getByRole('button', { name: 'Volver' }).click();
     await expect(panel(page)).toBeHidden();

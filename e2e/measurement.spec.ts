@@ -56,7 +56,7 @@ async function startAtQueryScreen(page: Page) {
 async function chooseSpecies(page: Page, name: string) {
   await speciesField(page).click();
   const panel = page.locator('ion-menu[menu-id="MEASUREMENT_PANEL_KEY"]');
-  await expect(panel.getByText('Seleccione especia de madera')).toBeVisible();
+  await expect(panel.getByText('Seleccione especie de madera')).toBeVisible();
   await panel.locator('ion-radio', { hasText: name }).click();
   await expect(panel).toBeHidden();
 }
@@ -199,7 +199,7 @@ test.describe('hygrometer measurement', () => {
 
       await speciesField(page).click();
       const panel = page.locator('ion-menu[menu-id="MEASUREMENT_PANEL_KEY"]');
-      await expect(panel.getByText('Seleccione especia de madera')).toBeVisible();
+      await expect(panel.getByText('Seleccione especie de madera')).toBeVisible();
       await expect(panel.locator('ion-radio')).toHaveCount(0);
       await panel.getByRole('button', { name: 'Volver' }).click();
       await expect(panel).toBeHidden();

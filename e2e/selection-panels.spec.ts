@@ -45,6 +45,31 @@ test.describe('the calculator selection panel', () => {
     await expect(panel(page)).toBeHidden();
     await expectForm(page, ['Lima', 'Huaral', 'Seleccione distrito', 'Seleccione periodo']);
   });
+
+  test('each list slides in under its own title, already drawn when the panel starts to move', async ({ page, context }) => {
+    await openLimaCalculator(page, context);
+    // What the panel holds at the very moment it starts to open, before any frame of its slide.
+    await panel(page).evaluate((menu) => {
+      const seen: Array<[string | undefined, string | undefined]> = [];
+      (window as unknown as { panelSeen: typeof seen }).panelSeen = seen;
+      menu.addEventListener('ionWillOpen', () =>
+        seen.push([menu.querySelector('.list__title')?.textContent?.trim(), menu.querySelector('ion-radio')?.textContent?.trim()]),
+      );
+    });
+    await choose(page, 'Departamento', 'Lima');
+    await choose(page, 'Provincia', 'Lima');
+    await choose(page, 'Distrito', 'Miraflores');
+    await choose(page, 'Periodo', 'Enero');
+    await field(page, 'Provincia').click();
+    await panelIsOpen(page);
+    expect(await page.evaluate(() => (window as unknown as { panelSeen: unknown }).panelSeen)).toEqual([
+      ['Seleccione departamento', 'Lima'],
+      ['Seleccione provincia', 'Barranca'],
+      ['Seleccione distrito', 'Ancón'],
+      ['Seleccione periodo', 'Promedio anual'],
+      ['Seleccione provincia', 'Barranca'],
+    ]);
+  });
 });
 
 test.describe('the calculator selection panel on a small phone', () => {

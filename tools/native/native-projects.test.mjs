@@ -1,9 +1,13 @@
 // Guards the committed phone projects against a regenerated or hand-edited file that drops what
 // the app needs there: without the location permissions the position is refused on every start,
-// and Google Play refuses an Android build that targets too old an API level.
+// Google Play refuses an Android build that targets too old an API level, and both stores refuse
+// an upload without the privacy declarations or with a build number they have already seen.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
+import { groupFiles, nativeTarget, settingValues } from './pbxproj.mjs';
+import { parsePlist } from './plist.mjs';
+import { buildNumberOf } from './version.mjs';
 
 const projectFile = (path) => new URL(`../../${path}`, import.meta.url);
 const read = (path) => readFileSync(projectFile(path), 'utf8');
@@ -14,6 +18,13 @@ const capacitorConfig = read('capacitor.config.ts');
 const appId = capacitorConfig.match(/appId:\s*'([^']+)'/)[1];
 const appName = capacitorConfig.match(/appName:\s*'([^']+)'/)[1];
 const { version } = JSON.parse(read('package.json'));
+const buildNumber = buildNumberOf(version);
+
+/** The configuration that `cap sync` copied into a platform, as the native side reads it. */
+function syncedConfig(path) {
+  assert.ok(existsSync(projectFile(path)), `${path} is missing: run npx cap sync`);
+  return JSON.parse(read(path));
+}
 
 /** Values of the top-level string keys of a property list. */
 function plistStrings(xml) {
@@ -36,7 +47,11 @@ const LOWEST_PLAY_API_LEVEL = 36;
 
 describe('Android project', () => {
   const manifest = withoutComments(read('android/app/src/main/AndroidManifest.xml'));
-  const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
+  const permissionTags = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: tag.match(/\bandroid:name="([^"]+)"/)?.[1],
+    removed: /\btools:node="remove"/.test(tag),
+  }));
+  const permissions = permissionTags.filter((tag) => !tag.removed).map((tag) => tag.name);
   const gradle = withoutGradleComments(read('android/app/build.gradle'));
   const variables = withoutGradleComments(read('android/variables.gradle'));
   const rootGradle = withoutGradleComments(read('android/build.gradle'));
@@ -83,11 +98,45 @@ describe('Android project', () => {
     assert.match(gradle, new RegExp(`versionName "${version.replaceAll('.', '\\.')}"`));
     assert.match(strings, new RegExp(`<string name="app_name">${appName}</string>`));
   });
+
+  it(`numbers the build from the version (${version} → versionCode ${buildNumber})`, () => {
+    assert.equal(gradleSetting(gradle, 'versionCode'), String(buildNumber), 'run npm run native-version');
+  });
+
+  // Firebase Analytics merges these in; with AD_ID, Google Play asks for an advertising-ID
+  // declaration, and the app shows no ads.
+  const advertisingPermissions = [
+    'com.google.android.gms.permission.AD_ID',
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  ];
+  for (const permission of advertisingPermissions) {
+    it(`removes ${permission}, which the analytics library merges in`, () => {
+      assert.match(manifest, /<manifest\b[^>]*\bxmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+      const tags = permissionTags.filter((tag) => tag.name === permission);
+      assert.deepEqual(tags, [{ name: permission, removed: true }]);
+    });
+  }
+
+  it('turns off the collection of the advertising ID by analytics', () => {
+    const application = manifest.match(/<application\b[\s\S]*<\/application>/)?.[0] ?? '';
+    const entries = [...application.matchAll(/<meta-data\b[^>]*>/g)].map(([tag]) => tag);
+    const entry = entries.filter((tag) => tag.includes('android:name="google_analytics_adid_collection_enabled"'));
+    assert.equal(entry.length, 1, 'one meta-data google_analytics_adid_collection_enabled in <application>');
+    assert.match(entry[0], /\bandroid:value="false"/);
+  });
+
+  it('sets the status bar of the launch to dark icons until the first screen sets its own', () => {
+    const config = syncedConfig('android/app/src/main/assets/capacitor.config.json');
+    assert.equal(config.plugins?.SystemBars?.style, 'LIGHT');
+  });
 });
 
 describe('iOS project', () => {
   const info = plistStrings(read('ios/App/App/Info.plist'));
+  const infoValues = parsePlist(read('ios/App/App/Info.plist'));
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+  const app = nativeTarget(pbxproj, 'App');
 
   for (const key of ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']) {
     it(`explains in Spanish why it asks for the position (${key})`, () => {
@@ -110,6 +159,75 @@ describe('iOS project', () => {
     assert.deepEqual(buildSettingValues(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER'), [appId, appId]);
     assert.deepEqual(buildSettingValues(pbxproj, 'MARKETING_VERSION'), [version, version]);
   });
+
+  it(`numbers the build from the version (${version} → CURRENT_PROJECT_VERSION ${buildNumber})`, () => {
+    assert.equal(info.get('CFBundleVersion'), '$(CURRENT_PROJECT_VERSION)');
+    const numbers = app.configurations.map((configuration) => settingValues(configuration.settings, 'CURRENT_PROJECT_VERSION'));
+    assert.deepEqual(numbers, [[String(buildNumber)], [String(buildNumber)]], 'run npm run native-version');
+  });
+
+  // The app uses only the system's HTTPS, which is exempt: without this key every upload stops
+  // at the export-compliance question.
+  it('declares that it uses no encryption beyond the exempt one', () => {
+    assert.equal(infoValues.ITSAppUsesNonExemptEncryption, false);
+  });
+
+  // Firebase's Swift packages need it to load their Objective-C categories.
+  it('links Objective-C categories (-ObjC) in both configurations of the app target', () => {
+    assert.deepEqual(app.configurations.map((configuration) => configuration.name), ['Debug', 'Release']);
+    for (const { name, settings } of app.configurations) {
+      assert.ok(settingValues(settings, 'OTHER_LDFLAGS').includes('-ObjC'), `${name}: OTHER_LDFLAGS lacks -ObjC`);
+    }
+  });
+
+  it('puts the privacy manifest into the app bundle', () => {
+    assert.ok(groupFiles(app.objects, 'App').includes('PrivacyInfo.xcprivacy'), 'not in the App group');
+    assert.ok(app.phaseFiles('PBXResourcesBuildPhase').includes('PrivacyInfo.xcprivacy'), 'not among the resources of the App target');
+  });
+
+  it('sets the status bar of the launch to dark icons until the first screen sets its own', () => {
+    assert.equal(syncedConfig('ios/App/App/capacitor.config.json').plugins?.SystemBars?.style, 'LIGHT');
+  });
+});
+
+describe('iOS privacy manifest', () => {
+  const manifest = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
+
+  it('declares no tracking and no tracking domains', () => {
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains ?? [], []);
+  });
+
+  // The APIs that need a reason, as the app and its plugins call them: Preferences keeps the
+  // app's flags in UserDefaults; Filesystem reads the dates of the kept data file, inside the
+  // app's container. Each with Apple's reason code for that use.
+  it('gives the reason for each API it calls that needs one', () => {
+    const reasons = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((entry) => [entry.NSPrivacyAccessedAPIType, entry.NSPrivacyAccessedAPITypeReasons]),
+    );
+    assert.deepEqual(reasons, {
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+    });
+  });
+
+  // What Firebase Analytics sends once a deployer adds its configuration file: the screens seen
+  // (product interaction) and the app instance ID (a device ID), tied to no person and not used
+  // to track anyone.
+  it('declares what analytics collects, not linked to the user and not for tracking', () => {
+    const collected = Object.fromEntries(
+      manifest.NSPrivacyCollectedDataTypes.map(({ NSPrivacyCollectedDataType, ...use }) => [NSPrivacyCollectedDataType, use]),
+    );
+    const forAnalytics = {
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+    };
+    assert.deepEqual(collected, {
+      NSPrivacyCollectedDataTypeProductInteraction: forAnalytics,
+      NSPrivacyCollectedDataTypeDeviceID: forAnalytics,
+    });
+  });
 });
 
 describe('iOS package list', () => {
@@ -119,8 +237,22 @@ describe('iOS package list', () => {
   const hasFirebaseFile = existsSync(projectFile('ios/App/App/GoogleService-Info.plist'));
 
   it('lists the analytics plugin only when GoogleService-Info.plist is there', () => {
-    const listed = packages.includes('node_modules/@capacitor-firebase/analytics"');
+    const listed = /\.package\(name: "CapacitorFirebaseAnalytics"/.test(packages);
     assert.equal(listed, hasFirebaseFile, `GoogleService-Info.plist ${hasFirebaseFile ? 'is' : 'is not'} there`);
+  });
+
+  // Without the file (always so in CI) the plugin is not in the list, so its settings are checked
+  // where `cap sync` reads them when the file is there.
+  it('takes analytics without the advertising-ID support, through a link to the plugin', () => {
+    const spm = syncedConfig('ios/App/App/capacitor.config.json').experimental?.ios?.spm ?? {};
+    const [major, minor] = String(spm.swiftToolsVersion).split('.').map(Number);
+    assert.ok(major > 6 || (major === 6 && minor >= 1), `package traits need Swift tools 6.1, set: ${spm.swiftToolsVersion}`);
+    assert.deepEqual(spm.packageTraits?.['@capacitor-firebase/analytics'], ['AnalyticsWithoutAdIdSupport']);
+    assert.equal(spm.packageOptions?.['@capacitor-firebase/analytics']?.symlink, true);
+    assert.match(packages, /^\/\/ swift-tools-version: 6\.1\b/);
+    if (hasFirebaseFile) {
+      assert.match(packages, /\.package\(name: "CapacitorFirebaseAnalytics", path: "symlinks\/[^"]+", traits: \["AnalyticsWithoutAdIdSupport"\]\)/);
+    }
   });
 
   it('lists the position plugin', () => {

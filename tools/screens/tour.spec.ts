@@ -559,7 +559,7 @@ const speciesPanel = (page: Page) => page.locator('ion-menu[menu-id="MEASUREMENT
 
 async function openSpeciesPanel(page: Page, entries: number): Promise<void> {
   await speciesField(page).click();
-  await expect(speciesPanel(page).getByText('Seleccione especia de madera')).toBeVisible();
+  await expect(speciesPanel(page).getByText('Seleccione especie de madera')).toBeVisible();
   await expect(speciesPanel(page).locator('ion-radio')).toHaveCount(entries);
   await expect.poll(() => speciesPanel(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
 }

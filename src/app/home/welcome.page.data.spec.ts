@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { districtRow } from '../../testing/district-rows';
 import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
 import { HardwareBackButton } from '../platform/back-button';
+import { FakeBackButton } from '../../testing/back-button';
 import { DataFileStore } from '../platform/data-file-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
@@ -46,7 +47,7 @@ describe('WelcomePage with the data file', () => {
         { provide: LocationAccuracyService, useValue: { canRequest: () => Promise.resolve(true), requestHighAccuracy: () => Promise.resolve() } },
         { provide: MenuController, useValue: {} },
         { provide: RootNavigation, useValue: {} },
-        { provide: HardwareBackButton, useValue: { listen: () => ({ unsubscribe: () => undefined }) } },
+        { provide: HardwareBackButton, useValue: new FakeBackButton() },
       ],
     });
     http = TestBed.inject(HttpTestingController);

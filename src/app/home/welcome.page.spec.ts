@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { DataOrigin } from '../data/data-origin';
 import { Boundaries } from '../data/period';
 import { NoDataFileError, OutsidePeruError, PositionUnavailableError } from '../data/place-failure';
 import { ProjectsService } from '../data/projects.service';
 import { HardwareBackButton } from '../platform/back-button';
+import { FakeBackButton } from '../../testing/back-button';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionService } from '../platform/position';
@@ -27,8 +27,7 @@ describe('WelcomePage', () => {
   let navigation: { replaceWith: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
   let store: { set: ReturnType<typeof vi.fn> };
-  let backHandlers: Array<() => void>;
-  let backSubscription: Subscription;
+  let backButton: FakeBackButton;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<WelcomePage>;
 
@@ -55,8 +54,7 @@ describe('WelcomePage', () => {
     navigation = { replaceWith: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
     store = { set: vi.fn().mockResolvedValue(undefined) };
-    backHandlers = [];
-    backSubscription = new Subscription();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [HomeModule],
       providers: [
@@ -67,7 +65,7 @@ describe('WelcomePage', () => {
         { provide: RootNavigation, useValue: navigation },
         { provide: MenuController, useValue: menu },
         { provide: KeyValueStore, useValue: store },
-        { provide: HardwareBackButton, useValue: { listen: (handler: () => void) => (backHandlers.push(handler), backSubscription) } },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
   });
@@ -267,10 +265,11 @@ describe('WelcomePage', () => {
 
   it('opens the side menu on every back press until it is destroyed', async () => {
     await open();
-    backHandlers.forEach((handler) => handler());
-    backHandlers.forEach((handler) => handler());
+    expect(backButton.listeners).toHaveLength(1);
+    backButton.press();
+    backButton.press();
     expect(menu.open.mock.calls).toEqual([['menu'], ['menu']]);
     fixture.destroy();
-    expect(backSubscription.closed).toBe(true);
+    expect(backButton.listeners).toEqual([]);
   });
 });

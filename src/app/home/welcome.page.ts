@@ -1,10 +1,10 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { isMissingOrZero } from '../components/missing-or-zero';
 import { DataOrigin } from '../data/data-origin';
 import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from '../data/place-failure';
-import { PENDING, PlaceReading, emptyReading, placeReading } from '../data/place-reading';
+import { PENDING, emptyReading, placeReading } from '../data/place-reading';
+import { PlaceReadingView } from '../data/place-reading-view';
 import { ProjectsService } from '../data/projects.service';
 import { HardwareBackButton } from '../platform/back-button';
 import { LocationAccuracyService } from '../platform/location-accuracy';
@@ -22,7 +22,7 @@ export const GPS_SETTLE_MS = 1000;
   styleUrls: ['welcome.page.scss'],
   standalone: false,
 })
-export class WelcomePage implements OnInit, OnDestroy {
+export class WelcomePage implements OnInit {
   private readonly projects = inject(ProjectsService);
   private readonly position = inject(PositionService);
   private readonly accuracy = inject(LocationAccuracyService);
@@ -32,33 +32,15 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly backButton = inject(HardwareBackButton);
 
   /** The current month's range where the phone is, as far as it is known. */
-  protected readonly reading = signal<PlaceReading>(PENDING);
-  protected readonly pending = computed(() => this.reading().state === 'pending');
-  protected readonly values = computed(() => {
-    const reading = this.reading();
-    return reading.state === 'ready' ? reading : undefined;
-  });
-  protected readonly line = computed(() => {
-    const reading = this.reading();
-    return reading.state === 'pending' ? undefined : reading.line;
-  });
-  protected readonly canRetry = computed(() => {
-    const reading = this.reading();
-    return reading.state !== 'pending' && reading.retry;
-  });
-  private readonly subscriptions: Subscription[] = [];
+  protected readonly here = new PlaceReadingView();
 
   constructor() {
     // Home is the root of the app: every back press opens the menu instead of leaving.
-    this.subscriptions.push(this.backButton.listen(() => void this.menu.open('menu')));
+    this.backButton.listen(() => void this.menu.open('menu'));
   }
 
   ngOnInit(): void {
     void this.fetchData();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   /**
@@ -66,12 +48,12 @@ export class WelcomePage implements OnInit, OnDestroy {
    * download is on its way; without values the screen says why, when it knows.
    */
   async fetchData(): Promise<void> {
-    this.reading.set(PENDING);
+    this.here.set(PENDING);
     await this.requestLocationPermissions();
     let origin: DataOrigin | undefined;
     try {
       if (!(await this.accuracy.canRequest())) {
-        this.reading.set(emptyReading(NO_POSITION_LINE));
+        this.here.set(emptyReading(NO_POSITION_LINE));
         return;
       }
       await this.requestGpsPermissions();
@@ -81,13 +63,13 @@ export class WelcomePage implements OnInit, OnDestroy {
       this.showValues(province, district, origin, true);
     } catch (error) {
       console.error(errorMessage(error));
-      this.reading.set(emptyReading(failureLine(error, origin)));
+      this.here.set(emptyReading(failureLine(error, origin)));
     }
   }
 
   /** "Reintentar": the position and the data once more. */
   retry(): void {
-    if (!this.pending()) {
+    if (!this.here.pending()) {
       void this.fetchData();
     }
   }
@@ -121,7 +103,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     // Home shows no zero: a zero is a gap in the data.
     const reading = placeReading(district, lookup, origin, last, isMissingOrZero);
     if (reading) {
-      this.reading.set(reading);
+      this.here.set(reading);
     }
   }
 }

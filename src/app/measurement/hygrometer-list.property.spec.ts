@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import * as fc from 'fast-check';
 import { propertyRuns } from '../../testing/property-runs';
 import { HygrometerSelection } from './calculator/hygrometer-selection';
@@ -119,11 +120,13 @@ describe('the hygrometer answer reader with random answers', () => {
 
         const selection = new HygrometerSelection();
         selection.setHygrometers(list);
-        const search = new SpeciesSearch();
-        for (const item of selection.dropdownItems) {
+        const query = signal('');
+        const search = new SpeciesSearch(selection.dropdownItems, query);
+        for (const item of selection.dropdownItems()) {
           const row = item.value;
           // Its own name finds a species, whatever the name holds.
-          expect(search.filter(selection.dropdownItems, row.especie)).toContain(item);
+          query.set(row.especie);
+          expect(search.found()).toContain(item);
           selection.selectSpecie(item);
           if (!wellFormed(row)) {
             selection.onHygrometerTypeSelected(1);
@@ -135,7 +138,7 @@ describe('the hygrometer answer reader with random answers', () => {
             typeRow.valores.forEach((brandRow, brandIndex) => {
               selection.onHygrometerTypeSelected(typeIndex + 1);
               selection.onHygrometerBrandSelected(brandIndex + 1);
-              expect(selection.isFormValid).toBe(row.especie !== '');
+              expect(selection.isFormValid()).toBe(row.especie !== '');
               expect(selection.result()).toEqual({
                 id: row.id,
                 especie: row.especie,

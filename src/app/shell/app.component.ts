@@ -9,6 +9,7 @@ import { MENU_ITEMS } from './menu-items';
 import { MenuItem, NavigationBarService } from '../navigation/navigation-bar.service';
 import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
 import { RootNavigation } from '../navigation/root-navigation';
+import { StatusBarStyleService } from './status-bar-style.service';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -27,6 +28,8 @@ export class AppComponent {
   private readonly navigationBar = inject(NavigationBarService);
   // Created with the root screen so that it hears the router's very first navigation.
   private readonly analytics = inject(AnalyticsService);
+  // Likewise, so that the first screen already gets its status-bar style.
+  private readonly statusBarStyle = inject(StatusBarStyleService);
 
   protected readonly showSplash = signal(true);
   protected readonly selectedMenuItem = signal(1);

@@ -3,11 +3,11 @@ import { provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { DataOrigin } from '../../data/data-origin';
 import { OutsidePeruError, PositionUnavailableError } from '../../data/place-failure';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NAVIGATION_CHANGED_KEY } from '../../navigation/navigation-changed-key';
 import { CalculatorModule } from '../calculator.module';
@@ -24,8 +24,7 @@ describe('CalculatorPage', () => {
   let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let loadingController: { create: ReturnType<typeof vi.fn> };
   let navController: { navigateForward: ReturnType<typeof vi.fn> };
-  let backHandlers: Array<[number, () => void]>;
-  let backSubscription: Subscription;
+  let backButton: FakeBackButton;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<CalculatorPage>;
   let page: CalculatorPage;
@@ -55,8 +54,7 @@ describe('CalculatorPage', () => {
     for (const setter of ['setDepartment', 'setProvince', 'setDistrict', 'setPeriodName', 'setPeriodValue'] as const) {
       vi.spyOn(calculator, setter).mockImplementation((value: string) => void calls.push(`${setter} ${value}`));
     }
-    backHandlers = [];
-    backSubscription = new Subscription();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [CalculatorModule],
       providers: [
@@ -67,10 +65,7 @@ describe('CalculatorPage', () => {
         { provide: MenuController, useValue: menu },
         { provide: LoadingController, useValue: loadingController },
         { provide: NavController, useValue: navController },
-        {
-          provide: HardwareBackButton,
-          useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
   });
@@ -247,6 +242,26 @@ describe('CalculatorPage', () => {
       expect(projects['getAllDistrictsByProvinceName']).toHaveBeenLastCalledWith('Lima');
     });
 
+    it('opens the panel only once it shows the new list, under the title of its field', async () => {
+      await open();
+      const seen: string[][] = [];
+      menu.open.mockImplementation(() => {
+        const panel = element().querySelector('ion-menu')!;
+        seen.push([panel.querySelector('.list__title')!.textContent!.trim(), ...Array.from(panel.querySelectorAll('ion-radio'), (radio) => radio.textContent!.trim())]);
+        return Promise.resolve(true);
+      });
+      pick('Departamento', 'Lima');
+      pick('Provincia', 'Huaral');
+      tap('Distrito');
+      tap('Periodo');
+      expect(seen.map((shown) => shown.slice(0, 3))).toEqual([
+        ['Seleccione departamento', ...['Áncash', 'Cusco', 'Lima'].sort(new Intl.Collator(navigator.language).compare).slice(0, 2)],
+        ['Seleccione provincia', 'Huaral', 'Lima'],
+        ['Seleccione distrito'],
+        ['Seleccione periodo', 'Promedio anual', 'Trimestre DEF (diciembre, enero, febrero)'],
+      ]);
+    });
+
     it('opens an empty province list before a department is chosen, and an empty district list before a province', async () => {
       await open();
       tap('Provincia');
@@ -378,23 +393,23 @@ describe('CalculatorPage', () => {
       fill();
       const search = page.searchData();
       await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS / 2);
-      backHandlers[0][1]();
+      backButton.press();
       await vi.runAllTimersAsync();
       await search;
       expect(menu.open).not.toHaveBeenCalledWith('menu');
       expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/calculator/map');
-      backHandlers[0][1]();
+      backButton.press();
       expect(menu.open).toHaveBeenCalledWith('menu');
     });
   });
 
   it('opens the side menu on the back button and on the home icon, and releases the handler when destroyed', async () => {
     await open();
-    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
-    backHandlers[0][1]();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     page.openMenu();
     expect(menu.open.mock.calls).toEqual([['menu'], ['menu']]);
     fixture.destroy();
-    expect(backSubscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

@@ -1,13 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { ListState } from '../../components/list.component';
 import { DataOrigin } from '../../data/data-origin';
 import { LocationParameters } from '../../data/location-parameters';
 import { failureLine } from '../../data/place-failure';
-import { PENDING, PlaceReading, emptyReading, placeReading } from '../../data/place-reading';
+import { PENDING, emptyReading, placeReading } from '../../data/place-reading';
+import { PlaceReadingView } from '../../data/place-reading-view';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -18,6 +18,7 @@ import {
   CalculatorForm,
   DropdownItem,
   EMPTY_FORM,
+  PLACEHOLDERS,
   SelectedOption,
   chooseItem,
   isFormFilled,
@@ -37,7 +38,7 @@ const TILE_STATES = { pending: 'pending', ready: 'value', empty: 'empty' } as co
   styleUrls: ['calculator.page.scss'],
   standalone: false,
 })
-export class CalculatorPage implements OnInit, OnDestroy {
+export class CalculatorPage implements OnInit {
   private readonly projects = inject(ProjectsService);
   private readonly calculator = inject(CalculatorService);
   private readonly store = inject(KeyValueStore);
@@ -45,33 +46,26 @@ export class CalculatorPage implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   /** The current month's range where the phone is, as far as it is known. */
-  protected readonly here = signal<PlaceReading>(PENDING);
-  protected readonly hereValues = computed(() => {
-    const here = this.here();
-    return here.state === 'ready' ? here : undefined;
-  });
-  protected readonly hereTiles = computed(() => TILE_STATES[this.here().state]);
-  protected readonly hereLine = computed(() => {
-    const here = this.here();
-    return here.state === 'pending' ? undefined : here.line;
-  });
+  protected readonly here = new PlaceReadingView();
+  protected readonly hereTiles = computed(() => TILE_STATES[this.here.reading().state]);
   /** Whether the place lists are there yet; the period list always is. */
   protected readonly listState = signal<ListState>('loading');
 
   protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
   protected readonly isFormFilled = computed(() => isFormFilled(this.form()));
-  protected selectedOption: SelectedOption = 'Department';
+  protected readonly placeholders = PLACEHOLDERS;
+  /** The field whose choices the panel lists. */
+  protected readonly selectedOption = signal<SelectedOption>('Department');
   protected readonly dropdownItems = signal<DropdownItem[]>([]);
   private searching = false;
-  private readonly subscriptions: Subscription[] = [];
 
   constructor() {
     // During a query the indicator covers the screen and the map comes next: a menu opened now
     // would be left open over the map.
-    this.subscriptions.push(this.backButton.handle(1, () => this.searching || this.openMenu()));
+    this.backButton.handle(1, () => this.searching || this.openMenu());
   }
 
   ngOnInit(): void {
@@ -80,10 +74,6 @@ export class CalculatorPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     void this.checkNavigationStatus();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   /**
@@ -112,7 +102,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
 
   /** The open list's state: the period list is always at hand. */
   protected panelState(): ListState {
-    return this.selectedOption === 'Period' ? 'ready' : this.listState();
+    return this.selectedOption() === 'Period' ? 'ready' : this.listState();
   }
 
   /** A pick in the side menu asks for an empty form, once. */
@@ -152,11 +142,11 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   openPanel(option: SelectedOption, items: DropdownItem[]): void {
-    this.selectedOption = option;
+    this.selectedOption.set(option);
     this.dropdownItems.set(items);
-    // The panel slides in at once: it must already hold the new list, not the previous one.
-    this.changeDetector.detectChanges();
-    void this.menu.open(PANEL_ID);
+    // The panel slides in at once: it opens once its new title and list are drawn, never on the
+    // previous ones.
+    afterNextRender(() => void this.menu.open(PANEL_ID), { injector: this.injector });
   }
 
   closePanel(): void {
@@ -164,7 +154,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
   }
 
   onChange(item: DropdownItem): void {
-    this.form.update((form) => chooseItem(form, this.selectedOption, item));
+    this.form.update((form) => chooseItem(form, this.selectedOption(), item));
     this.closePanel();
   }
 
@@ -184,8 +174,9 @@ export class CalculatorPage implements OnInit, OnDestroy {
   /** The place lists are there, or cannot be had: a panel open on one of them shows it now. */
   private listsArrived(state: ListState): void {
     this.listState.set(state);
-    if (this.selectedOption !== 'Period') {
-      this.dropdownItems.set(this.itemsOf(this.selectedOption));
+    const option = this.selectedOption();
+    if (option !== 'Period') {
+      this.dropdownItems.set(this.itemsOf(option));
     }
   }
 

@@ -8,6 +8,14 @@ export interface DropdownItem {
 
 export type SelectedOption = 'Department' | 'Province' | 'District' | 'Period';
 
+/** What each field shows while empty; the panel is titled so while it lists that field's choices. */
+export const PLACEHOLDERS: Readonly<Record<SelectedOption, string>> = {
+  Department: 'Seleccione departamento',
+  Province: 'Seleccione provincia',
+  District: 'Seleccione distrito',
+  Period: 'Seleccione periodo',
+};
+
 /** What the calculator's form holds; every field is the empty text until chosen. */
 export interface CalculatorForm {
   selectedDepartment: string;

@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { EnvironmentModule } from './environment.module';
 import { EnvironmentPage } from './environment.page';
 
@@ -11,8 +11,7 @@ describe('EnvironmentPage', () => {
   let fixture: ComponentFixture<EnvironmentPage>;
   let navController: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
-  let backHandlers: Array<[number, () => void]>;
-  let backSubscription: Subscription;
+  let backButton: FakeBackButton;
 
   const page = () => fixture.nativeElement as HTMLElement;
   const inputs = () => page().querySelectorAll('ion-input');
@@ -43,8 +42,7 @@ describe('EnvironmentPage', () => {
   beforeEach(() => {
     navController = { pop: vi.fn().mockResolvedValue(true), navigateBack: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
-    backHandlers = [];
-    backSubscription = new Subscription();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       // The screen's own module, so that it renders with the header and button it is compiled against.
       imports: [EnvironmentModule],
@@ -52,10 +50,7 @@ describe('EnvironmentPage', () => {
         provideRouter([]),
         { provide: NavController, useValue: navController },
         { provide: MenuController, useValue: menu },
-        {
-          provide: HardwareBackButton,
-          useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
     fixture = TestBed.createComponent(EnvironmentPage);
@@ -131,9 +126,9 @@ describe('EnvironmentPage', () => {
 
   it.each([
     ['the arrow', () => page().querySelector<HTMLButtonElement>('button[aria-label="Volver"]')!.click()],
-    ['the hardware back button', () => backHandlers[0][1]()],
+    ['the hardware back button', () => backButton.press()],
   ])('%s goes back to the screen below, or to the calculator when there is none', async (_way, goBack) => {
-    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
     goBack();
     await vi.waitFor(() => expect(navController.pop).toHaveBeenCalledTimes(1));
     expect(navController.navigateBack).not.toHaveBeenCalled();
@@ -147,6 +142,6 @@ describe('EnvironmentPage', () => {
     page().querySelector<HTMLButtonElement>('button[aria-label="Menú"]')!.click();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
     fixture.destroy();
-    expect(backSubscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

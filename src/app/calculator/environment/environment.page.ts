@@ -1,7 +1,6 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 import {
   FieldCheck,
@@ -28,7 +27,7 @@ function errorToShow(check: FieldCheck, text: string, touched: boolean): string 
   styleUrls: ['environment.page.scss'],
   standalone: false,
 })
-export class EnvironmentPage implements OnDestroy {
+export class EnvironmentPage {
   private readonly navController = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
@@ -51,14 +50,8 @@ export class EnvironmentPage implements OnDestroy {
   /** The CHE shown, as text; empty until "Calcular" and again once an entry changes. */
   protected readonly result = signal('');
 
-  private readonly subscriptions: Subscription[] = [];
-
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => void this.goBack()));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.backButton.handle(1, () => void this.goBack());
   }
 
   setTemperature(text: string | null | undefined): void {

@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { District } from '../../data/district';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { MapPage, MARKER_ICON } from './map.page';
@@ -26,8 +26,7 @@ describe('MapPage', () => {
   let loader: { load: ReturnType<typeof vi.fn> };
   let navController: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
-  let backHandlers: Array<[number, () => void]>;
-  let backSubscription: Subscription;
+  let backButton: FakeBackButton;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<MapPage> | undefined;
 
@@ -49,8 +48,7 @@ describe('MapPage', () => {
     loader = { load: vi.fn().mockResolvedValue(false) };
     navController = { navigateBack: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
-    backHandlers = [];
-    backSubscription = new Subscription();
+    backButton = new FakeBackButton();
     vi.stubGlobal('google', { maps: { Map: FakeMapsObject, Marker: FakeMapsObject } });
     TestBed.configureTestingModule({
       imports: [CalculatorModule],
@@ -61,10 +59,7 @@ describe('MapPage', () => {
         { provide: MapsScriptLoader, useValue: loader },
         { provide: NavController, useValue: navController },
         { provide: MenuController, useValue: menu },
-        {
-          provide: HardwareBackButton,
-          useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
   });
@@ -169,8 +164,8 @@ describe('MapPage', () => {
   it('leads back to the calculator by the arrow and the back button, on by "Ver más información", and opens the menu on home', async () => {
     await enter();
     const page = fixture!.componentInstance;
-    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
-    backHandlers[0][1]();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     page.onBack();
     expect(navController.navigateBack.mock.calls).toEqual([['/calculator/calculator'], ['/calculator/calculator']]);
     page.showMoreInformation();
@@ -178,6 +173,6 @@ describe('MapPage', () => {
     page.onHome();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
     fixture!.destroy();
-    expect(backSubscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

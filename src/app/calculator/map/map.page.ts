@@ -1,8 +1,7 @@
 /// <reference types="google.maps" />
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { readDecimal } from '../../data/decimal';
 import { MoistureValue } from '../../data/district';
 import { ProjectsService } from '../../data/projects.service';
@@ -19,7 +18,7 @@ export const MARKER_ICON = 'assets/icons/map-marker.svg';
   styleUrls: ['map.page.scss'],
   standalone: false,
 })
-export class MapPage implements OnInit, OnDestroy {
+export class MapPage implements OnInit {
   private readonly projects = inject(ProjectsService);
   private readonly calculator = inject(CalculatorService);
   private readonly scriptLoader = inject(MapsScriptLoader);
@@ -38,10 +37,9 @@ export class MapPage implements OnInit, OnDestroy {
   });
   /** Undecided while the script loads, then settled for the screen's life. */
   protected readonly apiLoaded = signal<boolean | undefined>(undefined);
-  private readonly subscriptions: Subscription[] = [];
 
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => this.onBack()));
+    this.backButton.handle(1, () => this.onBack());
   }
 
   ngOnInit(): void {
@@ -50,10 +48,6 @@ export class MapPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.setMapLocation();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   /** Shows the query held by the calculator; a failed lookup leaves the screen as it was. */

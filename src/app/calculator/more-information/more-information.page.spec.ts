@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { MoreInformationPage } from './more-information.page';
@@ -12,8 +12,7 @@ describe('MoreInformationPage', () => {
   let projects: { getDistrictBoundariesByProvinceAndDistrictAndPeriod: ReturnType<typeof vi.fn>; getDistrictByProvinceAndDistrict: ReturnType<typeof vi.fn> };
   let calculator: CalculatorService;
   let navController: { navigateBack: ReturnType<typeof vi.fn> };
-  let backHandlers: Array<[number, () => void]>;
-  let backSubscription: Subscription;
+  let backButton: FakeBackButton;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<MoreInformationPage>;
 
@@ -31,8 +30,7 @@ describe('MoreInformationPage', () => {
     calculator.setPeriodName('Octubre');
     calculator.setPeriodValue('OCTOBER');
     navController = { navigateBack: vi.fn().mockResolvedValue(true) };
-    backHandlers = [];
-    backSubscription = new Subscription();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [CalculatorModule],
       providers: [
@@ -40,10 +38,7 @@ describe('MoreInformationPage', () => {
         { provide: ProjectsService, useValue: projects },
         { provide: CalculatorService, useValue: calculator },
         { provide: NavController, useValue: navController },
-        {
-          provide: HardwareBackButton,
-          useValue: { handle: (priority: number, handler: () => void) => (backHandlers.push([priority, handler]), backSubscription) },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
     fixture = TestBed.createComponent(MoreInformationPage);
@@ -125,11 +120,11 @@ describe('MoreInformationPage', () => {
   });
 
   it('leads back to the map by the arrow and by the back button', () => {
-    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
-    backHandlers[0][1]();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     fixture.componentInstance.onBack();
     expect(navController.navigateBack.mock.calls).toEqual([['/calculator/map'], ['/calculator/map']]);
     fixture.destroy();
-    expect(backSubscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

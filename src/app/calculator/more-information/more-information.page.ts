@@ -1,6 +1,5 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import type { District, MoistureValue } from '../../data/district';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
@@ -14,7 +13,7 @@ import { MONTHS, PERIODS, PeriodEntry } from './period-entries';
   styleUrls: ['more-information.page.scss'],
   standalone: false,
 })
-export class MoreInformationPage implements OnDestroy {
+export class MoreInformationPage {
   private readonly projects = inject(ProjectsService);
   private readonly calculator = inject(CalculatorService);
   private readonly navController = inject(NavController);
@@ -30,12 +29,11 @@ export class MoreInformationPage implements OnDestroy {
   protected readonly record = signal<District | undefined>(undefined);
   private readonly monthsContainer = viewChild.required<ElementRef<HTMLElement>>('monthsContainer');
   private readonly periodsContainer = viewChild.required<ElementRef<HTMLElement>>('periodsContainer');
-  private readonly subscriptions: Subscription[] = [];
   /** Set while the controlled-room screen, opened by the link here, lies above this one. */
   private returningFromEnvironment = false;
 
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => this.onBack()));
+    this.backButton.handle(1, () => this.onBack());
   }
 
   ionViewDidEnter(): void {
@@ -52,10 +50,6 @@ export class MoreInformationPage implements OnDestroy {
       this.scrollMonthsContainer();
       this.scrollPeriodsContainer();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   /** Whether the values of `selectedPeriod` could be looked up; a failure keeps the old ones. */

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { ExternalAddress } from '../../platform/external-address';
 import { HardwareBackButton } from '../../platform/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { BUILD_SETTINGS, BuildSettings } from '../../core/build-settings';
 import { PrivacyModule } from './privacy.module';
 import { PrivacyPage } from './privacy.page';
@@ -15,13 +15,13 @@ describe('privacy policy screen', () => {
   let open: ReturnType<typeof vi.fn>;
   let navigateBack: ReturnType<typeof vi.fn>;
   let menu: { open: ReturnType<typeof vi.fn> };
-  let back: { priority: number; handler: () => void; subscription: Subscription }[];
+  let backButton: FakeBackButton;
 
   beforeEach(() => {
     open = vi.fn().mockResolvedValue(undefined);
     navigateBack = vi.fn().mockResolvedValue(true);
     menu = { open: vi.fn().mockResolvedValue(true) };
-    back = [];
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [PrivacyModule],
       providers: [
@@ -29,16 +29,7 @@ describe('privacy policy screen', () => {
         { provide: NavController, useValue: { navigateBack } },
         { provide: MenuController, useValue: menu },
         { provide: BUILD_SETTINGS, useValue: { makerContact } satisfies Partial<BuildSettings> },
-        {
-          provide: HardwareBackButton,
-          useValue: {
-            handle: (priority: number, handler: () => void) => {
-              const subscription = new Subscription();
-              back.push({ priority, handler, subscription });
-              return subscription;
-            },
-          },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
     fixture = TestBed.createComponent(PrivacyPage);
@@ -71,12 +62,12 @@ describe('privacy policy screen', () => {
 
   it('goes back to the maker screen by its arrow and the hardware button; home opens the menu', () => {
     button('Volver').click();
-    expect(back.map(({ priority }) => priority)).toEqual([1]);
-    back[0].handler();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     expect(navigateBack.mock.calls).toEqual([['/vantora'], ['/vantora']]);
     button('Menú').click();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
     fixture.destroy();
-    expect(back[0].subscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 import { ExternalAddress } from '../../platform/external-address';
 import { BUILD_SETTINGS } from '../../core/build-settings';
@@ -14,7 +13,7 @@ import { privacyPolicy, shownWebAddress } from './privacy-policy';
   styleUrls: ['privacy.page.scss'],
   standalone: false,
 })
-export class PrivacyPage implements OnDestroy {
+export class PrivacyPage {
   private readonly navController = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
@@ -24,14 +23,9 @@ export class PrivacyPage implements OnDestroy {
   protected readonly phones = this.policy.contact.phones.join(' / ');
   protected readonly mailLink = `mailto:${this.policy.contact.mail}`;
   protected readonly webShown = shownWebAddress(this.policy.contact.web);
-  private readonly subscriptions: Subscription[] = [];
 
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => this.onBack()));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.backButton.handle(1, () => this.onBack());
   }
 
   /** Back to the maker screen, also when the policy was opened directly at its address. */

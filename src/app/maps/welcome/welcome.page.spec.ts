@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { NavigationBarService } from '../../navigation/navigation-bar.service';
 import { WelcomePage } from './welcome.page';
 import { MapsModule } from '../maps.module';
@@ -11,13 +11,13 @@ describe('maps WelcomePage', () => {
   let menu: { open: ReturnType<typeof vi.fn> };
   let router: { navigate: ReturnType<typeof vi.fn> };
   let published: string[];
-  let handlers: Array<{ priority: number; handler: () => void; subscription: Subscription }>;
+  let backButton: FakeBackButton;
 
   beforeEach(() => {
     menu = { open: vi.fn().mockResolvedValue(true) };
     router = { navigate: vi.fn().mockResolvedValue(true) };
     published = [];
-    handlers = [];
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [MapsModule],
       providers: [
@@ -25,28 +25,19 @@ describe('maps WelcomePage', () => {
         { provide: MenuController, useValue: menu },
         { provide: Router, useValue: router },
         { provide: NavigationBarService, useValue: { setCurrentRoute: (route: string) => published.push(route) } },
-        {
-          provide: HardwareBackButton,
-          useValue: {
-            handle: (priority: number, handler: () => void) => {
-              const subscription = new Subscription();
-              handlers.push({ priority, handler, subscription });
-              return subscription;
-            },
-          },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
   });
 
   it('holds the back button at priority 1 to open the menu while it exists', () => {
     const fixture = TestBed.createComponent(WelcomePage);
-    expect(handlers.map(({ priority }) => priority)).toEqual([1]);
-    handlers[0].handler();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
 
     fixture.destroy();
-    expect(handlers[0].subscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 
   it('marks "/maps" in the menu on every entry, not only the first', () => {

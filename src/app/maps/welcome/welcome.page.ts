@@ -1,7 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 import { NavigationBarService } from '../../navigation/navigation-bar.service';
 
@@ -12,24 +11,18 @@ import { NavigationBarService } from '../../navigation/navigation-bar.service';
   styleUrls: ['welcome.page.scss'],
   standalone: false,
 })
-export class WelcomePage implements OnDestroy {
+export class WelcomePage {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly navigationBar = inject(NavigationBarService);
   private readonly backButton = inject(HardwareBackButton);
 
-  private readonly subscriptions: Subscription[] = [];
-
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => void this.menu.open('menu')));
+    this.backButton.handle(1, () => void this.menu.open('menu'));
   }
 
   ionViewWillEnter(): void {
     this.navigationBar.setCurrentRoute('/maps');
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   goToSlides(): void {

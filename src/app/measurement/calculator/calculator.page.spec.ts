@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerService } from '../hygrometer.service';
 import { HygrometerSpeciesRow } from '../hygrometer';
-import { fakeBackButton } from '../../../testing/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { BOLAINA, MARUPA, TORNILLO } from '../../../testing/hygrometer-rows';
 import { CalculatorPage } from './calculator.page';
 import { MeasurementModule } from '../measurement.module';
@@ -16,7 +16,7 @@ describe('CalculatorPage (hygrometer query)', () => {
   let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let events: string[];
   let loading: { create: ReturnType<typeof vi.fn> };
-  let backButton: ReturnType<typeof fakeBackButton>;
+  let backButton: FakeBackButton;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<CalculatorPage>;
   let page: CalculatorPage;
@@ -34,7 +34,7 @@ describe('CalculatorPage (hygrometer query)', () => {
         dismiss: async () => events.push('hide'),
       })),
     };
-    backButton = fakeBackButton();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [MeasurementModule],
       providers: [
@@ -62,14 +62,14 @@ describe('CalculatorPage (hygrometer query)', () => {
   const element = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
   // Without the shared components declared, the button's input lands on the element as a property.
   const consultarDisabled = () => element('app-button button').getAttribute('aria-disabled') === 'true';
-  const item = (name: string) => page.selection.dropdownItems.find((entry) => entry.label === name)!;
+  const item = (name: string) => page.selection.dropdownItems().find((entry) => entry.label === name)!;
 
   it('fetches once on creation and lists the species in the panel in the order received', async () => {
     await open();
     expect(service.fetchAllHygrometers).toHaveBeenCalledOnce();
-    expect(page.selection.dropdownItems.map((entry) => entry.label)).toEqual(['Bolaina blanca', 'Marupa', 'Tornillo']);
+    expect(page.selection.dropdownItems().map((entry) => entry.label)).toEqual(['Bolaina blanca', 'Marupa', 'Tornillo']);
     expect(element('ion-menu').getAttribute('menuId')).toBe('MEASUREMENT_PANEL_KEY');
-    expect(element('app-list').getAttribute('title')).toBe('Seleccione especia de madera');
+    expect(element('app-list').getAttribute('title')).toBe('Seleccione especie de madera');
     expect(element('#MEASUREMENT_PANEL_KEY').childElementCount).toBe(0);
   });
 
@@ -145,9 +145,9 @@ describe('CalculatorPage (hygrometer query)', () => {
     service.shouldClearInputs = flag;
     page.ionViewWillEnter();
     expect(service.shouldClearInputs).toBe(false);
-    expect(page.selection.selectedSpecie).toBe(species);
-    expect(page.selection.selectedBrandId).toBe(brand);
-    expect(page.selection.hygrometerBrands).toHaveLength(2);
+    expect(page.selection.selectedSpecie()).toBe(species);
+    expect(page.selection.selectedBrandId()).toBe(brand);
+    expect(page.selection.hygrometerBrands()).toHaveLength(2);
     expect(service.fetchAllHygrometers).toHaveBeenCalledOnce();
   });
 
@@ -156,17 +156,17 @@ describe('CalculatorPage (hygrometer query)', () => {
     service.fetchAllHygrometers.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     service.shouldClearInputs = true;
     await open();
-    expect(page.selection.dropdownItems).toEqual([]);
+    expect(page.selection.dropdownItems()).toEqual([]);
     answer([TORNILLO]);
     await vi.runAllTimersAsync();
-    expect(page.selection.dropdownItems.map((entry) => entry.label)).toEqual(['Tornillo']);
+    expect(page.selection.dropdownItems().map((entry) => entry.label)).toEqual(['Tornillo']);
   });
 
   it('logs a failed fetch and stays usable with an empty list and "Consultar" disabled', async () => {
     service.fetchAllHygrometers.mockRejectedValue(new Error('Http failure response for /ws/data.php: 0 Unknown Error'));
     await open();
     expect(logged.mock.calls).toEqual([['Http failure response for /ws/data.php: 0 Unknown Error']]);
-    expect(page.selection.dropdownItems).toEqual([]);
+    expect(page.selection.dropdownItems()).toEqual([]);
     expect(consultarDisabled()).toBe(true);
     page.goToResults();
     await vi.runAllTimersAsync();
@@ -204,7 +204,7 @@ describe('CalculatorPage (hygrometer query)', () => {
     backButton.press();
     expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/welcome', { replaceUrl: true });
     fixture.destroy();
-    expect(backButton.subscriptions.every((subscription) => subscription.closed)).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 
   it('opens the side menu from the header', async () => {

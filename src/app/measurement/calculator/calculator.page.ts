@@ -1,8 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { ListState } from '../../components/list.component';
 import { HardwareBackButton } from '../../platform/back-button';
 import { errorMessage } from '../../core/error-message';
@@ -22,29 +21,27 @@ export const QUERY_DELAY_MS = 1000;
   styleUrls: ['calculator.page.scss'],
   standalone: false,
 })
-export class CalculatorPage implements OnInit, OnDestroy {
+export class CalculatorPage implements OnInit {
   private readonly hygrometerService = inject(HygrometerService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly loading = inject(LoadingController);
   private readonly backButton = inject(HardwareBackButton);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly selection = new HygrometerSelection();
   /** What the search field of the species panel holds. */
   protected readonly searchText = signal('');
-  private readonly search = new SpeciesSearch();
+  /** The species the panel lists: those that match the search, or all of them. */
+  protected readonly visibleSpecies = new SpeciesSearch(this.selection.dropdownItems, this.searchText).found;
   /** Whether the species list is there yet, or could not be had. */
   protected readonly speciesState = signal<ListState>('loading');
-  private readonly subscriptions: Subscription[] = [];
   private destroyed = false;
 
   constructor() {
     // A plain navigation, not a step back in Ionic's stack: this screen is destroyed, so the next
     // visit starts afresh and fetches again.
-    this.subscriptions.push(
-      this.backButton.handle(1, () => void this.router.navigateByUrl('/measurement/welcome', { replaceUrl: true })),
-    );
+    this.backButton.handle(1, () => void this.router.navigateByUrl('/measurement/welcome', { replaceUrl: true }));
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -56,13 +53,7 @@ export class CalculatorPage implements OnInit, OnDestroy {
     if (this.hygrometerService.shouldClearInputs) {
       this.hygrometerService.shouldClearInputs = false;
       this.selection.clearInputs();
-      this.changeDetector.markForCheck();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   async loadHygrometers(): Promise<void> {
@@ -75,9 +66,6 @@ export class CalculatorPage implements OnInit, OnDestroy {
       console.error(errorMessage(error));
       this.speciesState.set('failed');
     }
-    // The selection is a plain object: what changes outside the template's own events is shown
-    // only when asked for.
-    this.changeDetector.markForCheck();
   }
 
   /** "Reintentar" in the species panel: asks the service again; the open panel fills in. */
@@ -101,11 +89,6 @@ export class CalculatorPage implements OnInit, OnDestroy {
 
   closePanel(): Promise<boolean> {
     return this.menu.close(MEASUREMENT_PANEL_KEY);
-  }
-
-  /** The species the panel lists: those that match the search, or all of them. */
-  protected visibleSpecies(): readonly SpeciesItem[] {
-    return this.search.filter(this.selection.dropdownItems, this.searchText());
   }
 
   protected searchSpecies(event: Event): void {

@@ -7,14 +7,14 @@ type Step = ['species', HygrometerSpeciesRow] | ['type', number | null] | ['bran
 /** What the screen shows: the species field, both selects' options and values, and "Consultar". */
 function shown(selection: HygrometerSelection) {
   return {
-    species: selection.selectedSpecie,
-    types: selection.hygrometerTypes.map((option) => option.label),
-    type: selection.selectedTypeId,
-    typeEnabled: selection.hasAtLeastTwoHygrometerTypes,
-    brands: selection.hygrometerBrands.map((option) => option.label),
-    brand: selection.selectedBrandId,
-    brandEnabled: selection.hasAtLeastTwoHygrometerBrands,
-    valid: selection.isFormValid,
+    species: selection.selectedSpecie(),
+    types: selection.hygrometerTypes().map((option) => option.label),
+    type: selection.selectedTypeId(),
+    typeEnabled: selection.hasAtLeastTwoHygrometerTypes(),
+    brands: selection.hygrometerBrands().map((option) => option.label),
+    brand: selection.selectedBrandId(),
+    brandEnabled: selection.hasAtLeastTwoHygrometerBrands(),
+    valid: selection.isFormValid(),
   };
 }
 
@@ -22,7 +22,7 @@ function run(steps: Step[], list: HygrometerSpeciesRow[] = [TORNILLO, MARUPA, BO
   const selection = new HygrometerSelection();
   selection.setHygrometers(list);
   for (const [kind, value] of steps) {
-    if (kind === 'species') selection.selectSpecie(selection.dropdownItems.find((item) => item.value === value)!);
+    if (kind === 'species') selection.selectSpecie(selection.dropdownItems().find((item) => item.value === value)!);
     if (kind === 'type') selection.onHygrometerTypeSelected(value);
     if (kind === 'brand') selection.onHygrometerBrandSelected(value);
     if (kind === 'clear') selection.clearInputs();
@@ -98,11 +98,11 @@ describe('HygrometerSelection rules', () => {
 
   it('rebuilds the species list with fresh entries when cleared, so the same species is a new choice', () => {
     const selection = run([['species', TORNILLO]]);
-    const before = selection.dropdownItems;
+    const before = selection.dropdownItems();
     selection.clearInputs();
-    expect(selection.dropdownItems).not.toBe(before);
-    expect(selection.dropdownItems[0]).not.toBe(before[0]);
-    expect(selection.dropdownItems.map((item) => [item.label, item.value])).toEqual(before.map((item) => [item.label, item.value]));
+    expect(selection.dropdownItems()).not.toBe(before);
+    expect(selection.dropdownItems()[0]).not.toBe(before[0]);
+    expect(selection.dropdownItems().map((item) => [item.label, item.value])).toEqual(before.map((item) => [item.label, item.value]));
   });
 
   it('hands over the chosen species, type name and brand, with the density as received', () => {
@@ -124,7 +124,7 @@ describe('HygrometerSelection rules', () => {
     ['the species has a null id before another one', [{ ...speciesRow(0, 'Bolaina', typeRow('Contacto', brandRow('Xilo C2', '102'))), id: null } as unknown as HygrometerSpeciesRow, { ...speciesRow(0, 'Tornillo', typeRow('Contacto', brandRow('Xilo C2', '105'))), id: null } as unknown as HygrometerSpeciesRow], 1],
   ])('when %s, the query hands over the species picked', (_case, list, picked) => {
     const selection = run([['species', list[picked]]], list);
-    expect(selection.isFormValid).toBe(true);
+    expect(selection.isFormValid()).toBe(true);
     expect(selection.result()).toMatchObject({ especie: 'Tornillo', nombreCientifico: 'Tornillo scientifica', codigoDeUso: '105' });
   });
 
@@ -148,8 +148,8 @@ describe('HygrometerSelection with data that break the rules', () => {
   ])('with %s the species can be chosen but never queried', (_case, especificacion) => {
     const species = broken(especificacion);
     const selection = run([['species', MARUPA], ['brand', 1], ['species', species]], [MARUPA, species]);
-    expect(selection.selectedSpecie).toBe('Cedro');
-    expect(selection.isFormValid).toBe(false);
+    expect(selection.selectedSpecie()).toBe('Cedro');
+    expect(selection.isFormValid()).toBe(false);
     expect(selection.result()).toBeUndefined();
     expect(() => selection.onHygrometerTypeSelected(1)).not.toThrow();
     expect(selection.result()).toBeUndefined();

@@ -1,3 +1,4 @@
+import { Signal, computed } from '@angular/core';
 import { SpeciesItem } from './hygrometer-selection';
 
 /**
@@ -13,34 +14,26 @@ export function searchKey(text: unknown): string {
 }
 
 /**
- * The species whose common or scientific name holds the query anywhere. It keeps the keys of the
- * last list and the last answer, so that a keystroke compares texts and nothing more, and the
- * same list and query give the very same answer (the list shown does not change).
+ * The species of a list whose common or scientific name holds the query anywhere. The keys of
+ * the list are made at its first search, not when it arrives, and are kept while the list stays
+ * the same, so that a keystroke compares texts and nothing more; a query with the same key (a
+ * space more at its end, say) gives the very same answer, so the list shown does not change.
  */
 export class SpeciesSearch {
-  private list: readonly SpeciesItem[] = [];
-  private keys: readonly (readonly [common: string, scientific: string])[] = [];
-  private query = '';
-  private found: readonly SpeciesItem[] = [];
+  private readonly wanted: Signal<string>;
+  private readonly keys: Signal<readonly (readonly [common: string, scientific: string])[]>;
+  readonly found: Signal<readonly SpeciesItem[]>;
 
-  filter(list: readonly SpeciesItem[], query: string): readonly SpeciesItem[] {
-    const wanted = searchKey(query.trim());
-    if (list !== this.list) {
-      // The keys are made at the first search in a list, not when the list arrives.
-      this.list = list;
-      this.keys = [];
-    } else if (wanted === this.query) {
-      return this.found;
-    }
-    this.query = wanted;
-    if (wanted === '') {
-      this.found = list;
-    } else {
-      if (this.keys.length !== list.length) {
-        this.keys = list.map((item) => [searchKey(item.value.especie), searchKey(item.value.nombreCientifico)] as const);
+  constructor(list: Signal<readonly SpeciesItem[]>, query: Signal<string>) {
+    this.wanted = computed(() => searchKey(query().trim()));
+    this.keys = computed(() => list().map((item) => [searchKey(item.value.especie), searchKey(item.value.nombreCientifico)] as const));
+    this.found = computed(() => {
+      const wanted = this.wanted();
+      if (wanted === '') {
+        return list();
       }
-      this.found = list.filter((_, index) => this.keys[index].some((key) => key.includes(wanted)));
-    }
-    return this.found;
+      const keys = this.keys();
+      return list().filter((_, index) => keys[index].some((key) => key.includes(wanted)));
+    });
   }
 }

@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerResultState } from '../hygrometer';
 import { HygrometerService } from '../hygrometer.service';
-import { fakeBackButton } from '../../../testing/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { ResultsPage } from './results.page';
 import { MeasurementModule } from '../measurement.module';
 
@@ -23,7 +23,7 @@ describe('ResultsPage (hygrometer results)', () => {
   let router: { currentNavigation: () => unknown; navigateByUrl: ReturnType<typeof vi.fn> };
   let service: { shouldClearInputs: boolean };
   let menu: { open: ReturnType<typeof vi.fn> };
-  let backButton: ReturnType<typeof fakeBackButton>;
+  let backButton: FakeBackButton;
   let fixture: ComponentFixture<ResultsPage>;
 
   beforeEach(() => {
@@ -34,7 +34,7 @@ describe('ResultsPage (hygrometer results)', () => {
     };
     service = { shouldClearInputs: false };
     menu = { open: vi.fn().mockResolvedValue(true) };
-    backButton = fakeBackButton();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [MeasurementModule],
       providers: [
@@ -168,7 +168,7 @@ describe('ResultsPage (hygrometer results)', () => {
       expect(service.shouldClearInputs).toBe(false);
       expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/calculator', { replaceUrl: true });
       fixture.destroy();
-      expect(backButton.subscriptions.every((subscription) => subscription.closed)).toBe(true);
+      expect(backButton.handlers).toEqual([]);
     });
 
     it('the home icon opens the side menu and stays here', () => {

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { isMissingOrZero } from '../../components/missing-or-zero';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerService } from '../hygrometer.service';
@@ -16,7 +15,7 @@ const QUERY_SCREEN = '/measurement/calculator';
   styleUrls: ['results.page.scss'],
   standalone: false,
 })
-export class ResultsPage implements OnDestroy {
+export class ResultsPage {
   private readonly hygrometerService = inject(HygrometerService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -32,15 +31,10 @@ export class ResultsPage implements OnDestroy {
   readonly usageCode = isResultState(this.state) ? shownText(this.state.codigoDeUso) : '';
   protected readonly basicDensity = isResultState(this.state) ? this.state.densidadBasica : undefined;
   protected readonly hasDensity = !isMissingOrZero(this.basicDensity);
-  private readonly subscriptions: Subscription[] = [];
 
   constructor() {
     // Back keeps the query screen's choices; only "Recalcular" asks it to start over.
-    this.subscriptions.push(this.backButton.handle(1, () => void this.router.navigateByUrl(QUERY_SCREEN, { replaceUrl: true })));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.backButton.handle(1, () => void this.router.navigateByUrl(QUERY_SCREEN, { replaceUrl: true }));
   }
 
   openMenu(): void {

@@ -2,21 +2,21 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { HardwareBackButton } from '../../platform/back-button';
-import { fakeBackButton } from '../../../testing/back-button';
+import { FakeBackButton } from '../../../testing/back-button';
 import { WelcomePage } from './welcome.page';
 import { MeasurementModule } from '../measurement.module';
 
 describe('WelcomePage (measurement)', () => {
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
-  let backButton: ReturnType<typeof fakeBackButton>;
+  let backButton: FakeBackButton;
   let fixture: ComponentFixture<WelcomePage>;
   let page: WelcomePage;
 
   beforeEach(() => {
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
-    backButton = fakeBackButton();
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [MeasurementModule],
       providers: [
@@ -65,6 +65,6 @@ describe('WelcomePage (measurement)', () => {
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
     expect(page.showMore()).toBe(showMore);
     fixture.destroy();
-    expect(backButton.subscriptions.every((subscription) => subscription.closed)).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../platform/back-button';
 
 /** Entry of the hygrometer measurement: an introduction, and on "Ver Más" why hygrometers need codes. */
@@ -11,26 +10,21 @@ import { HardwareBackButton } from '../../platform/back-button';
   styleUrls: ['welcome.page.scss'],
   standalone: false,
 })
-export class WelcomePage implements OnDestroy {
+export class WelcomePage {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
 
   readonly showMore = signal(false);
-  private readonly subscriptions: Subscription[] = [];
 
   constructor() {
     // In either view back opens the side menu; the information view has no way back of its own.
-    this.subscriptions.push(this.backButton.handle(1, () => this.onHome()));
+    this.backButton.handle(1, () => this.onHome());
   }
 
   // Before the transition, not after it, so the information view does not flash on the way back.
   ionViewWillEnter(): void {
     this.showMore.set(false);
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   toggleShowMore(): void {

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
+import { FakeBackButton } from '../../../../testing/back-button';
 import { NavigationBarService } from '../../../navigation/navigation-bar.service';
 import { DefaultPage } from './default.page';
 import { ImportanceModule } from '../importance.module';
@@ -12,15 +12,14 @@ describe('importance welcome', () => {
   it('publishes "/importance" on each entry, leads forward to the slides and maps the back button to the menu', () => {
     const navigateForward = vi.fn().mockResolvedValue(true);
     const menu = { open: vi.fn().mockResolvedValue(true) };
-    const back: { priority: number; handler: () => void }[] = [];
-    const subscription = new Subscription();
+    const backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [ImportanceModule],
       providers: [
         provideRouter([]),
         { provide: NavController, useValue: { navigateForward } },
         { provide: MenuController, useValue: menu },
-        { provide: HardwareBackButton, useValue: { handle: (priority: number, handler: () => void) => (back.push({ priority, handler }), subscription) } },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
     const routes: string[] = [];
@@ -35,10 +34,10 @@ describe('importance welcome', () => {
     fixture.componentInstance.goToSlides();
     expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['importance', 'importance']);
 
-    expect(back.map(({ priority }) => priority)).toEqual([1]);
-    back[0].handler();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
     fixture.destroy();
-    expect(subscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
 import { NavigationBarService } from '../../../navigation/navigation-bar.service';
 
@@ -12,24 +11,18 @@ import { NavigationBarService } from '../../../navigation/navigation-bar.service
   styleUrls: ['default.page.scss'],
   standalone: false,
 })
-export class DefaultPage implements OnDestroy {
+export class DefaultPage {
   private readonly navController = inject(NavController);
   private readonly navigationBar = inject(NavigationBarService);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(HardwareBackButton);
 
-  private readonly subscriptions: Subscription[] = [];
-
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => void this.menu.open('menu')));
+    this.backButton.handle(1, () => void this.menu.open('menu'));
   }
 
   ionViewDidEnter(): void {
     this.navigationBar.setCurrentRoute('/importance');
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   goToSlides(): void {

@@ -2,9 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { ExternalAddress } from '../../../platform/external-address';
 import { HardwareBackButton } from '../../../platform/back-button';
+import { FakeBackButton } from '../../../../testing/back-button';
 import { BUILD_SETTINGS, BuildSettings } from '../../../core/build-settings';
 import { NavigationBarService } from '../../../navigation/navigation-bar.service';
 import { SlideViews } from '../../../components/swiper-element';
@@ -20,13 +20,13 @@ describe('maker information screen', () => {
   let open: ReturnType<typeof vi.fn>;
   let menu: { open: ReturnType<typeof vi.fn> };
   let navigateForward: ReturnType<typeof vi.fn>;
-  let back: { priority: number; handler: () => void; subscription: Subscription }[];
+  let backButton: FakeBackButton;
 
   beforeEach(() => {
     open = vi.fn().mockResolvedValue(undefined);
     menu = { open: vi.fn().mockResolvedValue(true) };
     navigateForward = vi.fn().mockResolvedValue(true);
-    back = [];
+    backButton = new FakeBackButton();
     swiper = { slideTo: vi.fn(), slideNext: vi.fn(), slidePrev: vi.fn() };
     TestBed.configureTestingModule({
       imports: [VantoraModule],
@@ -37,16 +37,7 @@ describe('maker information screen', () => {
         { provide: NavController, useValue: { navigateForward } },
         { provide: SlideViews, useValue: { initialize: vi.fn() } },
         { provide: BUILD_SETTINGS, useValue: { makerContact, socialNetworks } satisfies Partial<BuildSettings> },
-        {
-          provide: HardwareBackButton,
-          useValue: {
-            handle: (priority: number, handler: () => void) => {
-              const subscription = new Subscription();
-              back.push({ priority, handler, subscription });
-              return subscription;
-            },
-          },
-        },
+        { provide: HardwareBackButton, useValue: backButton },
       ],
     });
     navigationBar = TestBed.inject(NavigationBarService);
@@ -82,12 +73,12 @@ describe('maker information screen', () => {
   });
 
   it('opens the side menu on the hardware back button, and lets go of it and the route when destroyed', () => {
-    expect(back.map(({ priority }) => priority)).toEqual([1]);
-    back[0].handler();
+    expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);
+    backButton.press();
     expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu');
 
     fixture.destroy();
-    expect(back[0].subscription.closed).toBe(true);
+    expect(backButton.handlers).toEqual([]);
     navigationBar.setCurrentRoute('/vantora');
     expect(swiper.slideTo).not.toHaveBeenCalled();
   });

@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import paginationStyles from 'swiper-element-css/pagination' with { loader: 'text' };
@@ -19,7 +20,7 @@ import { MAKER_PHOTOS, MAKER_SLIDES } from './maker-slides';
   styleUrls: ['default.page.scss'],
   standalone: false,
 })
-export class DefaultPage implements AfterViewInit, OnDestroy {
+export class DefaultPage implements AfterViewInit {
   private readonly navigationBar = inject(NavigationBarService);
   private readonly externalAddress = inject(ExternalAddress);
   private readonly menu = inject(MenuController);
@@ -27,6 +28,7 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
   private readonly backButton = inject(HardwareBackButton);
   private readonly contact = inject(BUILD_SETTINGS).makerContact;
   private readonly slideViews = inject(SlideViews);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
 
@@ -38,10 +40,9 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
   protected readonly mailLink = `mailto:${this.contact.mail}`;
   protected readonly webAddress = this.contact.web;
   protected readonly webShown = this.contact.web.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
-  private readonly subscriptions: Subscription[] = [];
 
   constructor() {
-    this.subscriptions.push(this.backButton.handle(1, () => void this.menu.open('menu')));
+    this.backButton.handle(1, () => void this.menu.open('menu'));
   }
 
   ngAfterViewInit(): void {
@@ -55,20 +56,17 @@ export class DefaultPage implements AfterViewInit, OnDestroy {
       styles: [paginationStyles],
     });
     // The holder replays its route at once, and again whenever the menu picks this screen.
-    this.subscriptions.push(
-      this.navigationBar
-        .currentRoute()
-        .pipe(filter((route) => route === '/vantora'))
-        .subscribe(() => this.goToFirstSlide()),
-    );
+    this.navigationBar
+      .currentRoute()
+      .pipe(
+        filter((route) => route === '/vantora'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.goToFirstSlide());
   }
 
   ionViewDidEnter(): void {
     this.navigationBar.setCurrentRoute('/vantora');
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   goToPage(address: string): void {
