@@ -12,7 +12,7 @@
 //   written (the batch document, then the index);
 // - export: "Exportar CSV" → the download handed to the browser (2,000 rows).
 // The functions handed to page.evaluate run in the page, with its globals.
-/* global document, requestAnimationFrame, indexedDB, history, PopStateEvent, HTMLAnchorElement */
+/* global document, requestAnimationFrame, indexedDB, history, dispatchEvent, PopStateEvent, HTMLAnchorElement */
 import puppeteer from 'puppeteer-core';
 import { serveWeb } from '../tools/serve-web.mjs';
 import { buildFolders } from './build-folders.mjs';

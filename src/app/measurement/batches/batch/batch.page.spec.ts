@@ -10,7 +10,7 @@ import { HardwareBackButton } from '../../../platform/back-button';
 import { ReadingsStore } from '../../../platform/readings-store';
 import { MemoryReadingsStore } from '../../../../testing/memory-readings-store';
 import { ShareSheet } from '../../../platform/share-sheet';
-import { fakeBackButton } from '../../../../testing/back-button';
+import { FakeBackButton } from '../../../../testing/back-button';
 import { type Batch, summarise } from '../batch';
 import { BatchesModule } from '../batches.module';
 import { BatchesService } from '../batches.service';
@@ -38,7 +38,7 @@ async function setUp(answer: 'Eliminar' | 'Cancelar' = 'Eliminar') {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: batch.id }) } } },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: { open: vi.fn() } },
-      { provide: HardwareBackButton, useValue: fakeBackButton() },
+      { provide: HardwareBackButton, useValue: new FakeBackButton() },
       { provide: ShareSheet, useValue: shareSheet },
       {
         provide: AlertController,

@@ -1,10 +1,9 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subscription } from 'rxjs';
 import { errorMessage } from '../../../core/error-message';
 import { HardwareBackButton } from '../../../platform/back-button';
 import { ShareSheet } from '../../../platform/share-sheet';
@@ -28,7 +27,7 @@ const TOAST_MS = 2000;
   styleUrl: 'batch.page.scss',
   standalone: false,
 })
-export class BatchPage implements OnDestroy {
+export class BatchPage {
   private readonly batches = inject(BatchesService);
   private readonly navController = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -36,7 +35,6 @@ export class BatchPage implements OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly shareSheet = inject(ShareSheet);
   private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  private readonly subscriptions: Subscription[] = [];
 
   protected readonly state = signal<'loading' | 'ready' | 'missing'>('loading');
   protected readonly batch = signal<Batch | undefined>(undefined);
@@ -50,12 +48,8 @@ export class BatchPage implements OnDestroy {
   protected readonly count = computed(() => countText(this.measurements().length));
 
   constructor() {
-    this.subscriptions.push(inject(HardwareBackButton).handle(1, () => void this.goBack()));
+    inject(HardwareBackButton).handle(1, () => void this.goBack());
     void this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   async load(): Promise<void> {

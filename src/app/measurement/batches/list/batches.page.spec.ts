@@ -7,7 +7,7 @@ import { LIMA_REFERENCE, limaInstant, measurement } from '../../../../testing/ba
 import { HardwareBackButton } from '../../../platform/back-button';
 import { ReadingsStore } from '../../../platform/readings-store';
 import { MemoryReadingsStore } from '../../../../testing/memory-readings-store';
-import { fakeBackButton } from '../../../../testing/back-button';
+import { FakeBackButton } from '../../../../testing/back-button';
 import { type Batch, summarise } from '../batch';
 import { BatchesModule } from '../batches.module';
 import { BatchesPage } from './batches.page';
@@ -24,7 +24,7 @@ async function render(batches: Batch[]) {
       { provide: ReadingsStore, useValue: store },
       { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn(), pop: vi.fn() } },
       { provide: MenuController, useValue: { open: vi.fn() } },
-      { provide: HardwareBackButton, useValue: fakeBackButton() },
+      { provide: HardwareBackButton, useValue: new FakeBackButton() },
     ],
   });
   const fixture = TestBed.createComponent(BatchesPage);

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, computed, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { HardwareBackButton } from '../../../platform/back-button';
 import { errorMessage } from '../../../core/error-message';
 import { batchRow } from '../batch-rows';
@@ -16,11 +15,10 @@ const FALLBACK_ROUTE = '/measurement/welcome';
   styleUrl: 'batches.page.scss',
   standalone: false,
 })
-export class BatchesPage implements OnDestroy {
+export class BatchesPage {
   private readonly batches = inject(BatchesService);
   private readonly navController = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly subscriptions: Subscription[] = [];
 
   protected readonly loaded = this.batches.loaded;
   protected readonly failed = this.batches.failed;
@@ -28,12 +26,8 @@ export class BatchesPage implements OnDestroy {
   protected readonly rows = computed(() => this.batches.summaries().map(batchRow));
 
   constructor() {
-    this.subscriptions.push(inject(HardwareBackButton).handle(1, () => void this.goBack()));
+    inject(HardwareBackButton).handle(1, () => void this.goBack());
     this.batches.open().catch((error: unknown) => console.error(errorMessage(error)));
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   open(id: string): void {
