@@ -3,12 +3,19 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../components/components.module';
+import { PlaceFieldsModule } from '../components/place-fields/place-fields.module';
 import { CalculatorPage } from './calculator/calculator.page';
+import { ReadingsPage } from './readings/readings.page';
 import { ResultsPage } from './results/results.page';
 import { resultsGuard } from './results/results.guard';
 import { WelcomePage } from './welcome/welcome.page';
@@ -18,12 +25,29 @@ export const MEASUREMENT_ROUTES: Routes = [
   { path: 'welcome', component: WelcomePage },
   { path: 'calculator', component: CalculatorPage },
   { path: 'results', component: ResultsPage, canActivate: [resultsGuard] },
+  { path: 'readings', component: ReadingsPage },
   { path: 'batches', loadChildren: () => import('./batches/batches.module').then((module) => module.BatchesModule) },
 ];
 
-/** Hygrometer measurement: the welcome screen, the query and its results. */
+/** Hygrometer measurement: the welcome screen, the query and its results, and readings compared with the CHE. */
 @NgModule({
-  declarations: [WelcomePage, CalculatorPage, ResultsPage],
-  imports: [CommonModule, IonContent, IonIcon, IonMenu, IonSearchbar, IonSelect, IonSelectOption, ComponentsModule, RouterModule.forChild(MEASUREMENT_ROUTES)],
+  declarations: [WelcomePage, CalculatorPage, ResultsPage, ReadingsPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonMenu,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonSkeletonText,
+    ComponentsModule,
+    PlaceFieldsModule,
+    RouterModule.forChild(MEASUREMENT_ROUTES),
+  ],
 })
 export class MeasurementModule {}

@@ -4,6 +4,7 @@ const SCREEN_NAMES: ReadonlyArray<readonly [prefix: string, name: string]> = [
   ['/calculator/environment', 'CHE en ambiente controlado'],
   ['/calculator', 'Tavorin'],
   ['/maps', 'Mapas CHE'],
+  ['/measurement/readings', 'Comparar lecturas'],
   ['/measurement', 'Medición con Higrómetros'],
   ['/importance', 'Importancia del aplicativo'],
 ];

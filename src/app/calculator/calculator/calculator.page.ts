@@ -24,7 +24,7 @@ import {
   isFormFilled,
   mapItems,
   periodItems,
-} from './selection';
+} from '../../components/place-fields/selection';
 
 /** How long "Consultando..." stays up before the result map opens. */
 export const SEARCH_DELAY_MS = 2000;

@@ -11,7 +11,7 @@ import { MoreInformationPage } from './more-information.page';
 describe('MoreInformationPage', () => {
   let projects: { getDistrictBoundariesByProvinceAndDistrictAndPeriod: ReturnType<typeof vi.fn>; getDistrictByProvinceAndDistrict: ReturnType<typeof vi.fn> };
   let calculator: CalculatorService;
-  let navController: { navigateBack: ReturnType<typeof vi.fn> };
+  let navController: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let backButton: FakeBackButton;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<MoreInformationPage>;
@@ -29,7 +29,7 @@ describe('MoreInformationPage', () => {
     calculator.setDistrict('Miraflores');
     calculator.setPeriodName('Octubre');
     calculator.setPeriodValue('OCTOBER');
-    navController = { navigateBack: vi.fn().mockResolvedValue(true) };
+    navController = { navigateBack: vi.fn().mockResolvedValue(true), navigateForward: vi.fn().mockResolvedValue(true) };
     backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       imports: [CalculatorModule],
@@ -117,6 +117,26 @@ describe('MoreInformationPage', () => {
     expect(values()).toEqual(['OCTOBER-low%', 'OCTOBER-high%']);
     expect(rows().map((row) => row.scrollLeft)).toEqual([77, 77]);
     expect(element().querySelector('app-year-chart svg')).toBeNull();
+  });
+
+  it('opens "Comparar lecturas" with the query\'s place and the period tapped here, and keeps that period on the way back', () => {
+    calculator.setDepartment('Lima');
+    enter('OCTOBER');
+    entry('Trimestre JJA').click();
+    fixture.detectChanges();
+    const button = Array.from(element().querySelectorAll('app-button')).find((item) => item.getAttribute('content') === 'Comparar lecturas')!;
+    (button.querySelector('button') as HTMLButtonElement).click();
+    expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/measurement/readings', {
+      queryParams: { departamento: 'Lima', provincia: 'Lima', distrito: 'Miraflores', periodo: 'JJA' },
+    });
+
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(marked()).toEqual(['Trimestre JJA']);
+    expect(values()).toEqual(['JJA-low%', 'JJA-high%']);
+    // Only that return: the next entry reads the query's period again.
+    enter('OCTOBER');
+    expect(marked()).toEqual(['Octubre']);
   });
 
   it('leads back to the map by the arrow and by the back button', () => {

@@ -29,17 +29,17 @@ export class MoreInformationPage {
   protected readonly record = signal<District | undefined>(undefined);
   private readonly monthsContainer = viewChild.required<ElementRef<HTMLElement>>('monthsContainer');
   private readonly periodsContainer = viewChild.required<ElementRef<HTMLElement>>('periodsContainer');
-  /** Set while the controlled-room screen, opened by the link here, lies above this one. */
-  private returningFromEnvironment = false;
+  /** Set while a screen opened from here (the controlled room, the readings) lies above this one. */
+  private returningFromSideTrip = false;
 
   constructor() {
     this.backButton.handle(1, () => this.onBack());
   }
 
   ionViewDidEnter(): void {
-    if (this.returningFromEnvironment) {
+    if (this.returningFromSideTrip) {
       // Back from a side trip of the user's own: the entry they had marked stays, with its values.
-      this.returningFromEnvironment = false;
+      this.returningFromSideTrip = false;
       return;
     }
     this.province = this.calculator.province ?? '';
@@ -83,7 +83,20 @@ export class MoreInformationPage {
   }
 
   keepSelectionOnReturn(): void {
-    this.returningFromEnvironment = true;
+    this.returningFromSideTrip = true;
+  }
+
+  /** "Comparar lecturas" for the query's place and the period marked here. */
+  goToReadings(): void {
+    this.keepSelectionOnReturn();
+    void this.navController.navigateForward('/measurement/readings', {
+      queryParams: {
+        departamento: this.calculator.department ?? '',
+        provincia: this.province,
+        distrito: this.district(),
+        periodo: this.selectedPeriod(),
+      },
+    });
   }
 
   onBack(): void {

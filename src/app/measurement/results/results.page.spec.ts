@@ -20,7 +20,7 @@ const STATE: HygrometerResultState = {
 
 describe('ResultsPage (hygrometer results)', () => {
   let navigationState: unknown;
-  let router: { currentNavigation: () => unknown; navigateByUrl: ReturnType<typeof vi.fn> };
+  let router: { currentNavigation: () => unknown; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
   let service: { shouldClearInputs: boolean };
   let menu: { open: ReturnType<typeof vi.fn> };
   let backButton: FakeBackButton;
@@ -31,6 +31,7 @@ describe('ResultsPage (hygrometer results)', () => {
     router = {
       currentNavigation: () => (navigationState === undefined ? null : { extras: { state: navigationState } }),
       navigateByUrl: vi.fn().mockResolvedValue(true),
+      navigate: vi.fn().mockResolvedValue(true),
     };
     service = { shouldClearInputs: false };
     menu = { open: vi.fn().mockResolvedValue(true) };
@@ -148,6 +149,16 @@ describe('ResultsPage (hygrometer results)', () => {
     expect(text('[data-testid=code]')).toBe('');
     expect(page.getCircleTitleFontSize()).toBe('96px');
     expect(element('[data-testid=density]')).toBeNull();
+  });
+
+  it.each([
+    ['Contacto', { especie: 'Tornillo', tipo: 'contacto' }],
+    ['Pines', { especie: 'Tornillo', tipo: 'pines' }],
+    ['Otro', { especie: 'Tornillo' }],
+  ])('"Comparar lecturas" passes the species and the type %s, and no place', (especificacion, queryParams) => {
+    open({ ...STATE, especificacion });
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.readings-link')!.click();
+    expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/measurement/readings'], { queryParams });
   });
 
   describe('ways back to the query screen', () => {

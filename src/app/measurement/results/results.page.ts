@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { isMissingOrZero } from '../../components/missing-or-zero';
 import { HardwareBackButton } from '../../platform/back-button';
 import { HygrometerService } from '../hygrometer.service';
+import { meterTypeOf, queryOf } from '../readings/reference-query';
 import { isResultState, shownText } from './result-state';
 
 const QUERY_SCREEN = '/measurement/calculator';
@@ -44,6 +45,12 @@ export class ResultsPage {
   recompute(): void {
     this.hygrometerService.shouldClearInputs = true;
     void this.router.navigateByUrl(QUERY_SCREEN, { replaceUrl: true });
+  }
+
+  /** "Comparar lecturas" with this result's species and meter type; the place is the phone's. */
+  goToReadings(): void {
+    const type = meterTypeOf(this.hygrometerType);
+    void this.router.navigate(['/measurement/readings'], { queryParams: queryOf({ species: this.specie || undefined, type }) });
   }
 
   /** Codes of up to three characters fill the badge; longer ones are set smaller to fit. */

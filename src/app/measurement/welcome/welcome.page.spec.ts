@@ -43,7 +43,7 @@ describe('WelcomePage (measurement)', () => {
 
     page.toggleShowMore();
     fixture.detectChanges();
-    expect(buttons()).toEqual(['Codificación de Higrómetros']);
+    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas']);
     expect(shownText()).toContain('23 especies de maderas tropicales nacionales');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
 
@@ -53,6 +53,20 @@ describe('WelcomePage (measurement)', () => {
 
   it('shows the introduction again on every entry, also on the way back from the query screen', () => {
     page.toggleShowMore();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['Ver Más']);
+  });
+
+  it('keeps the information view on the way back from "Comparar lecturas", and only then', () => {
+    page.toggleShowMore();
+    page.goToReadings();
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/readings');
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas']);
+
+    page.goToCalculator();
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(buttons()).toEqual(['Ver Más']);

@@ -16,6 +16,8 @@ export class WelcomePage {
   private readonly backButton = inject(HardwareBackButton);
 
   readonly showMore = signal(false);
+  /** Set while "Comparar lecturas", opened from the information view, lies above this screen. */
+  private returningFromReadings = false;
 
   constructor() {
     // In either view back opens the side menu; the information view has no way back of its own.
@@ -24,6 +26,11 @@ export class WelcomePage {
 
   // Before the transition, not after it, so the information view does not flash on the way back.
   ionViewWillEnter(): void {
+    if (this.returningFromReadings) {
+      // Back from a side trip of the user's own: the information view they left stays.
+      this.returningFromReadings = false;
+      return;
+    }
     this.showMore.set(false);
   }
 
@@ -33,6 +40,12 @@ export class WelcomePage {
 
   goToCalculator(): void {
     void this.router.navigateByUrl('/measurement/calculator');
+  }
+
+  /** "Comparar lecturas", with no reference: that screen finds the phone's district. */
+  goToReadings(): void {
+    this.returningFromReadings = true;
+    void this.router.navigateByUrl('/measurement/readings');
   }
 
   onHome(): void {

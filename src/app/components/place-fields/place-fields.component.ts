@@ -1,0 +1,99 @@
+import { Component, Injector, TemplateRef, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ProjectsService } from '../../data/projects.service';
+import { ListState } from '../list.component';
+import { CalculatorForm, DropdownItem, EMPTY_FORM, PLACEHOLDERS, SelectedOption, mapItems, periodItems } from './selection';
+
+/** One pick of the panel: which list it came from, and the entry. */
+export interface PlacePick {
+  option: SelectedOption;
+  item: DropdownItem;
+}
+
+/**
+ * The four fields Departamento, Provincia, Distrito and Periodo with their selection panel.
+ * The panel (an `ion-menu`) is drawn where this component stands, which must be outside the
+ * screen's `ion-content`; the fields are a template the screen places inside its content:
+ * `<ng-container [ngTemplateOutlet]="picker.fields()" />`. Each screen gives the panel its own
+ * menu id, since another screen's panel may still be in the page below.
+ */
+@Component({
+  selector: 'app-place-fields',
+  templateUrl: 'place-fields.component.html',
+  styleUrl: 'place-fields.component.scss',
+  standalone: false,
+})
+export class PlaceFieldsComponent {
+  private readonly projects = inject(ProjectsService);
+  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
+
+  readonly menuId = input.required<string>();
+  readonly form = input<CalculatorForm>(EMPTY_FORM);
+  /** Whether the place lists are there yet; the period list always is. */
+  readonly listState = input<ListState>('ready');
+
+  readonly onPick = output<PlacePick>();
+  /** "Reintentar" under a place list that could not be had. */
+  readonly onRetry = output<void>();
+
+  readonly fields = viewChild.required<TemplateRef<unknown>>('fields');
+  protected readonly contentId = computed(() => `${this.menuId()}-content`);
+  protected readonly placeholders = PLACEHOLDERS;
+  protected readonly selectedOption = signal<SelectedOption>('Department');
+  protected readonly dropdownItems = signal<DropdownItem[]>([]);
+  protected readonly panelState = computed(() => (this.selectedOption() === 'Period' ? 'ready' : this.listState()));
+
+  openDepartmentsPanel(): void {
+    this.openPanel('Department');
+  }
+
+  openProvincesPanel(): void {
+    this.openPanel('Province');
+  }
+
+  openDistrictsPanel(): void {
+    this.openPanel('District');
+  }
+
+  openPeriodPanel(): void {
+    this.openPanel('Period');
+  }
+
+  closePanel(): void {
+    void this.menu.close(this.menuId());
+  }
+
+  /** The place lists are there, or cannot be had: a panel open on one of them shows it now. */
+  refreshLists(): void {
+    if (this.selectedOption() !== 'Period') {
+      this.dropdownItems.set(this.itemsOf(this.selectedOption()));
+    }
+  }
+
+  protected pick(item: DropdownItem): void {
+    this.onPick.emit({ option: this.selectedOption(), item });
+  }
+
+  private openPanel(option: SelectedOption): void {
+    this.selectedOption.set(option);
+    this.dropdownItems.set(this.itemsOf(option));
+    // The panel slides in at once: it opens once its new title and list are drawn, never on the
+    // previous ones.
+    afterNextRender(() => void this.menu.open(this.menuId()), { injector: this.injector });
+  }
+
+  private itemsOf(option: SelectedOption): DropdownItem[] {
+    const form = this.form();
+    switch (option) {
+      case 'Department':
+        return mapItems(this.projects.getAllDepartments(), navigator.language);
+      case 'Province':
+        return mapItems(this.projects.getAllProvincesByDepartmentName(form.selectedDepartment), navigator.language);
+      case 'District':
+        return mapItems(this.projects.getAllDistrictsByProvinceName(form.selectedProvince).map((record) => record.distrito), navigator.language);
+      case 'Period':
+        return periodItems();
+    }
+  }
+}

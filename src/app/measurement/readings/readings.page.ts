@@ -1,0 +1,355 @@
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ListState } from '../../components/list.component';
+import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/place-fields.component';
+import { CalculatorForm, EMPTY_FORM, chooseItem, isFormFilled } from '../../components/place-fields/selection';
+import { Boundaries, periodBoundaries } from '../../data/period';
+import { ProjectsService } from '../../data/projects.service';
+import { HardwareBackButton } from '../../platform/back-button';
+import { ShareSheet } from '../../platform/share-sheet';
+import { errorMessage } from '../../core/error-message';
+import { MeterType, ReadingsDraft, ReadingsReference } from './draft';
+import { NO_RANGE_LINE, comparedReadings, judge, numericRange } from './judgement';
+import { oneDecimal } from './one-decimal';
+import { periodName } from './period-phrase';
+import { MAX_READINGS, checkReading, checkWoodTemperature } from './reading-input';
+import { ReadingsDraftStore } from './readings-draft.store';
+import { readingsShareText } from './readings-share-text';
+import { ReadingsQuery, queryOf, readQuery } from './reference-query';
+
+export const READINGS_PANEL_ID = 'readings-panel';
+/** Where the arrow leads when the screen was opened without a screen below it, as after a reload. */
+const FALLBACK_ROUTE = '/home';
+const TOAST_MS = 2000;
+
+/** The reference's values: being found, found, or not to be had (`retry`: the data file itself was missing). */
+type RangeState = { state: 'pending' } | { state: 'ready'; lower: Boundaries['lower']; upper: Boundaries['upper'] } | { state: 'missing'; retry: boolean };
+
+/** A meter's readings judged against the CHE of the district and period where the wood will be used. */
+@Component({
+  selector: 'app-readings-page',
+  templateUrl: 'readings.page.html',
+  styleUrls: ['readings.page.scss'],
+  standalone: false,
+})
+export class ReadingsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly projects = inject(ProjectsService);
+  private readonly drafts = inject(ReadingsDraftStore);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly backButton = inject(HardwareBackButton);
+
+  protected readonly panelId = READINGS_PANEL_ID;
+  protected readonly maxReadings = MAX_READINGS;
+  protected readonly noRangeLine = NO_RANGE_LINE;
+
+  /** Until the draft has been read, nothing is shown or written. */
+  protected readonly loaded = signal(false);
+  protected readonly reference = signal<ReadingsReference | undefined>(undefined);
+  protected readonly range = signal<RangeState>({ state: 'pending' });
+  protected readonly species = signal<string | undefined>(undefined);
+  protected readonly type = signal<MeterType>('pines');
+  protected readonly temperatureText = signal('');
+  protected readonly readings = signal<number[]>([]);
+  protected readonly readingText = signal('');
+  protected readonly readingError = signal('');
+
+  protected readonly changing = signal(false);
+  protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
+  protected readonly listState = signal<ListState>('ready');
+  private readonly picker = viewChild(PlaceFieldsComponent);
+
+  protected readonly periodLabel = computed(() => {
+    const reference = this.reference();
+    return reference ? periodName(reference.periodo) : '';
+  });
+  /** The range to show: both ends there, as numbers other than zero. */
+  protected readonly values = computed(() => {
+    const range = this.range();
+    return range.state === 'ready' && numericRange(range.lower, range.upper) ? range : undefined;
+  });
+  protected readonly canRetry = computed(() => {
+    const range = this.range();
+    return range.state === 'missing' && range.retry;
+  });
+  private readonly temperatureCheck = computed(() => checkWoodTemperature(this.temperatureText()));
+  protected readonly temperatureError = computed(() => {
+    const check = this.temperatureCheck();
+    return check.ok ? '' : check.error;
+  });
+  /** The temperature the readings are corrected for: pins only, and only a valid one. */
+  protected readonly temperature = computed(() => {
+    const check = this.temperatureCheck();
+    return this.type() === 'pines' && check.ok ? check.value : undefined;
+  });
+  protected readonly full = computed(() => this.readings().length >= MAX_READINGS);
+  protected readonly chips = computed(() => {
+    const readings = this.readings();
+    const compared = comparedReadings(readings, this.temperature());
+    return readings.map((reading, index) => {
+      const shown = `${oneDecimal(reading)}%`;
+      const label = compared[index] === reading && this.temperature() === undefined ? shown : `${oneDecimal(reading)} → ${oneDecimal(compared[index])}%`;
+      return { label, remove: `Quitar ${shown}` };
+    });
+  });
+  protected readonly judgement = computed(() => {
+    const readings = this.readings();
+    const reference = this.reference();
+    if (readings.length === 0 || !reference) {
+      return undefined;
+    }
+    const range = this.range();
+    const ready = range.state === 'ready' ? range : undefined;
+    return judge({ readings, temperature: this.temperature(), lower: ready?.lower, upper: ready?.upper, district: reference.distrito, period: reference.periodo });
+  });
+
+  constructor() {
+    this.backButton.handle(1, () => this.goBack());
+  }
+
+  ngOnInit(): void {
+    void this.start(readQuery(this.route.snapshot.queryParamMap));
+  }
+
+  /**
+   * The address's reference, species and type come first; otherwise those of an unfinished
+   * draft (readings kept), and the type last chosen.
+   */
+  async start(query: ReadingsQuery): Promise<void> {
+    const draft = await this.drafts.load();
+    const unfinished = draft !== undefined && draft.readings.length > 0;
+    this.readings.set(draft?.readings ?? []);
+    this.temperatureText.set(draft?.temperature ?? '');
+    this.type.set(query.type ?? draft?.type ?? 'pines');
+    this.species.set(query.species ?? (unfinished && !query.reference ? draft.species : undefined));
+    this.loaded.set(true);
+    const reference = query.reference ?? (unfinished ? draft.reference : undefined);
+    if (reference) {
+      this.useReference(reference);
+    } else {
+      this.range.set({ state: 'missing', retry: false });
+      this.persist();
+    }
+  }
+
+  setType(value: unknown): void {
+    if (value === 'pines' || value === 'contacto') {
+      this.type.set(value);
+      this.persist();
+    }
+  }
+
+  setTemperature(text: string | null | undefined): void {
+    this.temperatureText.set(text ?? '');
+    this.persist();
+  }
+
+  setReadingText(text: string | null | undefined): void {
+    this.readingText.set(text ?? '');
+    this.readingError.set('');
+  }
+
+  addReading(): void {
+    if (this.full()) {
+      return;
+    }
+    const check = checkReading(this.readingText());
+    if (!check.ok) {
+      this.readingError.set(check.error);
+      return;
+    }
+    this.readings.update((readings) => [...readings, check.value]);
+    this.readingText.set('');
+    this.persist();
+  }
+
+  removeReading(index: number): void {
+    this.readings.update((readings) => readings.filter((_, at) => at !== index));
+    this.persist();
+  }
+
+  /** "Borrar todo", after a confirmation; the meter's settings and the reference stay. */
+  async clearAll(): Promise<void> {
+    const count = this.readings().length;
+    if (count === 0) {
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: count === 1 ? '¿Borrar la lectura?' : `¿Borrar las ${count} lecturas?`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Borrar', role: 'destructive', handler: () => this.dropReadings() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Empties the readings of the draft, as "Borrar todo" does and as a measurement saved elsewhere may. */
+  dropReadings(): void {
+    this.readings.set([]);
+    this.persist();
+  }
+
+  toggleChange(): void {
+    const reference = this.reference();
+    if (!this.changing() && reference) {
+      this.form.set({
+        selectedDepartment: reference.departamento,
+        selectedProvince: reference.provincia,
+        selectedDistrict: reference.distrito,
+        selectedPeriodLabel: periodName(reference.periodo),
+        selectedPeriodValue: reference.periodo,
+      });
+    }
+    this.changing.update((changing) => !changing);
+  }
+
+  /** A pick applies at once, as soon as the four fields name a district and a period. */
+  onPick({ option, item }: PlacePick): void {
+    const form = chooseItem(this.form(), option, item);
+    this.form.set(form);
+    this.picker()?.closePanel();
+    if (isFormFilled(form)) {
+      const reference: ReadingsReference = {
+        departamento: form.selectedDepartment,
+        provincia: form.selectedProvince,
+        distrito: form.selectedDistrict,
+        periodo: form.selectedPeriodValue as ReadingsReference['periodo'],
+      };
+      this.useReference(reference);
+    }
+  }
+
+  retryRange(): void {
+    const reference = this.reference();
+    if (reference && this.range().state !== 'pending') {
+      void this.loadRange(reference, true);
+    }
+  }
+
+  async share(): Promise<void> {
+    const reference = this.reference();
+    const readings = this.readings();
+    if (!reference || readings.length === 0) {
+      return;
+    }
+    const range = this.range();
+    const ready = range.state === 'ready' ? range : undefined;
+    const text = readingsShareText({
+      date: new Date(),
+      reference,
+      lower: ready?.lower,
+      upper: ready?.upper,
+      species: this.species(),
+      type: this.type(),
+      temperature: this.temperature(),
+      readings,
+    });
+    try {
+      const outcome = await this.shareSheet.share({ title: 'Lecturas de humedad', text, dialogTitle: 'Compartir' });
+      if (outcome === 'copied') {
+        await this.toast('Copiado');
+      }
+    } catch (error) {
+      console.error(errorMessage(error));
+      await this.toast('No se pudo compartir');
+    }
+  }
+
+  /**
+   * Back to the screen that opened this one, as it was left. Through the browser's history, so
+   * that a screen opened with navigation state (the hygrometer results) finds it again.
+   */
+  goBack(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navController.back();
+    } else {
+      void this.navController.navigateBack(FALLBACK_ROUTE);
+    }
+  }
+
+  openMenu(): void {
+    void this.menu.open('menu');
+  }
+
+  private useReference(reference: ReadingsReference): void {
+    this.reference.set(reference);
+    this.persist();
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: queryOf({ reference, species: this.species(), type: this.type() }),
+      replaceUrl: true,
+    });
+    void this.loadRange(reference, false);
+  }
+
+  /** The reference's values from the index; the data file is loaded when the index lacks them (after a reload). */
+  private async loadRange(reference: ReadingsReference, again: boolean): Promise<void> {
+    const current = () => this.reference() === reference;
+    const found = again ? undefined : this.lookUp(reference);
+    if (found) {
+      this.range.set({ state: 'ready', ...found });
+      return;
+    }
+    this.range.set({ state: 'pending' });
+    this.listState.set('loading');
+    const origin = await this.projects.processData(() => {
+      const early = this.lookUp(reference);
+      if (early && current()) {
+        this.range.set({ state: 'ready', ...early });
+      }
+      this.listsArrived('ready');
+    });
+    this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
+    if (current()) {
+      const values = this.lookUp(reference);
+      this.range.set(values ? { state: 'ready', ...values } : { state: 'missing', retry: origin.source === 'none' });
+    }
+  }
+
+  private listsArrived(state: ListState): void {
+    this.listState.set(state);
+    this.picker()?.refreshLists();
+  }
+
+  /** The district of that department, province and name; the index files districts by province alone. */
+  private lookUp(reference: ReadingsReference): Boundaries | undefined {
+    const record = this.projects
+      .getAllDistrictsByProvinceName(reference.provincia)
+      .find(({ departamento, distrito }) => departamento === reference.departamento && distrito === reference.distrito);
+    return record && periodBoundaries(record, reference.periodo);
+  }
+
+  private persist(): void {
+    if (!this.loaded()) {
+      return;
+    }
+    const draft: ReadingsDraft = { readings: this.readings(), temperature: this.temperatureText(), type: this.type() };
+    const reference = this.reference();
+    if (reference) {
+      draft.reference = reference;
+    }
+    const species = this.species();
+    if (species) {
+      draft.species = species;
+    }
+    void this.drafts.save(draft);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+}
+
