@@ -158,5 +158,5 @@ describe.each([
       const store = reopen(webFilesystem());
       await expect(store.read('../lotes')).rejects.toThrow();
     });
-});
+  });
 });
