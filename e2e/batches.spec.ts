@@ -1,8 +1,85 @@
+import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { DRYING, LEVELS_OFF, NOT_FALLING, READY, batchFiles, openBatches, seedFiles, storedFiles } from './batches.helpers';
-import { expect, test } from './fixtures';
+import { pageErrors, serveDataFile } from './calculator.helpers';
+import { expect, seedStore, test } from './fixtures';
 
-const rows = (page: import('@playwright/test').Page) => page.getByTestId('batch-row');
+const rows = (page: Page) => page.getByTestId('batch-row');
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const shownButton = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
+const READINGS = '/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=JJA&especie=Tornillo';
+
+async function addReadings(page: Page, ...entries: string[]): Promise<void> {
+  const field = shown(page).locator('ion-input', { hasText: 'Lectura (%)' }).locator('input');
+  for (const entry of entries) {
+    await field.fill(entry);
+    await field.press('Enter');
+  }
+}
+
+test.describe('Saving readings into a batch', () => {
+  test('into a new batch, then twice more on later days from the batch, until the estimate shows', async ({ page }) => {
+    const errors = pageErrors(page);
+    await serveDataFile(page);
+    await page.clock.setFixedTime(new Date('2026-06-01T09:00:00-05:00'));
+    await seedStore(page, { INTRO_KEY: 'true' });
+    await page.goto(READINGS);
+    await expect(shown(page).getByTestId('reference-range')).toHaveText('15% – 19.5%');
+    await addReadings(page, '28', '27,5', '28,5');
+    await shownButton(page, 'Guardar en un lote').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Nuevo lote' }).click();
+    const name = shown(page).locator('ion-input', { hasText: 'Nombre del lote' }).locator('input');
+    await expect(name).toHaveValue('Lote 1');
+    await expect(shown(page).locator('ion-input', { hasText: 'Especie (opcional)' }).locator('input')).toHaveValue('Tornillo');
+    await name.fill('Patio norte');
+    await shownButton(page, 'Guardar').click();
+    await expect(page.locator('ion-toast')).toHaveText(/Guardado en Patio norte/);
+    await expect(shown(page).locator('.chip__label')).toHaveCount(0);
+
+    await shownButton(page, 'Mis lotes').click();
+    await expect(rows(page)).toHaveText([/^Patio norte\s*Tornillo\s*01\/06\/2026 · Promedio 28\.0%\s*1 medición\s*Aún húmeda/]);
+    await page.reload();
+    await rows(page).first().click();
+    await expect(page.getByTestId('chart-point')).toHaveCount(1);
+    await expect(page.getByTestId('estimate')).toHaveText('Registre al menos dos mediciones en días distintos para estimar cuándo estará lista.');
+
+    for (const [day, readings] of [['2026-06-03T09:00:00-05:00', ['24', '24,5']], ['2026-06-06T18:00:00-05:00', ['22', '21,5']]] as const) {
+      await page.clock.setFixedTime(new Date(day));
+      await shownButton(page, 'Agregar lecturas').click();
+      await expect(shown(page).getByTestId('bound-batch')).toHaveText('Lote: Patio norte');
+      await expect(shown(page).getByTestId('reference-place')).toHaveText('Miraflores (Lima, Lima)');
+      await expect(shown(page).getByTestId('reference-period')).toHaveText('Trimestre JJA');
+      await addReadings(page, ...readings);
+      await shownButton(page, 'Guardar en Patio norte').click();
+      await expect(page.locator('ion-toast').last()).toHaveText(/Guardado en Patio norte/);
+      await shown(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(page).toHaveURL(/\/measurement\/batches\/[a-z0-9]+$/);
+    }
+    await expect(page.getByTestId('measurement')).toHaveCount(3);
+    await expect(page.getByTestId('chart-point')).toHaveCount(3);
+    await expect(page.getByTestId('estimate')).toHaveText(/^A este ritmo (llegaría a 19\.5% alrededor del \d\d\/\d\d\/2026 \(estimación\)|la humedad se estabilizaría cerca de [\d.]+%: en el lugar donde se seca no llegará a 19\.5%)\.$/);
+    expect(errors.uncaught).toEqual([]);
+  });
+
+  test('a failed write keeps the readings and says so', async ({ page }) => {
+    await serveDataFile(page);
+    await seedStore(page, { INTRO_KEY: 'true' });
+    // The browser's storage refuses every write, as a full disk would.
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto(READINGS);
+    await expect(shown(page).getByTestId('reference-range')).toHaveText('15% – 19.5%');
+    await addReadings(page, '18');
+    await shownButton(page, 'Guardar en un lote').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Nuevo lote' }).click();
+    await shownButton(page, 'Guardar').click();
+    await expect(page.locator('ion-toast')).toHaveText(/No se pudo guardar\. Intente de nuevo\./);
+    await expect(shown(page).locator('.chip__label')).toHaveText(['18.0%']);
+  });
+});
 
 test.describe('Mis lotes', () => {
   test('lists the batches, opens one with its chart and estimate, and shows the same after a reload', async ({ page }) => {

@@ -14,6 +14,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ComponentsModule } from '../components/components.module';
 import { PlaceFieldsModule } from '../components/place-fields/place-fields.module';
+import { BatchFormsModule } from './batches/batch-forms.module';
 import { CalculatorPage } from './calculator/calculator.page';
 import { ReadingsPage } from './readings/readings.page';
 import { ResultsPage } from './results/results.page';
@@ -47,6 +48,7 @@ export const MEASUREMENT_ROUTES: Routes = [
     IonSkeletonText,
     ComponentsModule,
     PlaceFieldsModule,
+    BatchFormsModule,
     RouterModule.forChild(MEASUREMENT_ROUTES),
   ],
 })

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
+import { ComponentsModule } from '../../components/components.module';
 import { BatchFormComponent } from './batch-form/batch-form.component';
 import { BatchNoticeComponent } from './notice/batch-notice.component';
+import { SaveToBatchComponent } from './save/save-to-batch.component';
 
-/** The naming form and the store's notice: used by "Mis lotes" and by the readings screen that saves into it. */
+/** The naming form, the store's notice and the save into a batch: used by "Mis lotes" and by "Comparar lecturas". */
 @NgModule({
-  declarations: [BatchFormComponent, BatchNoticeComponent],
-  imports: [IonInput],
-  exports: [BatchFormComponent, BatchNoticeComponent],
+  declarations: [BatchFormComponent, BatchNoticeComponent, SaveToBatchComponent],
+  imports: [IonInput, ComponentsModule],
+  exports: [BatchFormComponent, BatchNoticeComponent, SaveToBatchComponent],
 })
 export class BatchFormsModule {}

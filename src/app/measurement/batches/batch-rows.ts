@@ -1,3 +1,4 @@
+import { oneDecimal } from '../readings/one-decimal';
 import type { BatchSummary } from './batch';
 import { dayMonthYear } from './local-time';
 import { verdictTitle } from './measurement-verdict';
@@ -23,7 +24,7 @@ export function batchRow(summary: BatchSummary): BatchRow {
     id: summary.id,
     name: summary.name,
     species: summary.species ?? '',
-    latest: latest ? `${dayMonthYear(latest.at)} · Promedio ${latest.average.toFixed(1)}%` : '',
+    latest: latest ? `${dayMonthYear(latest.at)} · Promedio ${oneDecimal(latest.average)}%` : '',
     verdict: (latest && verdictTitle(latest.average, latest.reference)) ?? '',
     count: countText(summary.count),
   };

@@ -1,10 +1,9 @@
+import { oneDecimal } from '../readings/one-decimal';
 import { shareableName } from '../../core/plain-text';
 import { type Batch, newestFirst } from './batch';
 import { dryingEstimate } from './drying-estimate';
 import { dateAndTime } from './local-time';
 import { measurementVerdict } from './measurement-verdict';
-
-const tenth = (value: number) => value.toFixed(1);
 
 /**
  * The batch for a message: its name and species, one line per measurement, newest first, and the
@@ -25,9 +24,9 @@ export function batchShareText(batch: Batch): string {
       continue;
     }
     const count = verdict.count === 1 ? '1 lectura' : `${verdict.count} lecturas`;
-    const spread = verdict.count === 1 ? '' : ` (de ${tenth(verdict.min)}% a ${tenth(verdict.max)}%)`;
+    const spread = verdict.count === 1 ? '' : ` (de ${oneDecimal(verdict.min)}% a ${oneDecimal(verdict.max)}%)`;
     const title = verdict.title ? `, ${shareableName(verdict.title)}` : '';
-    lines.push(`${dateAndTime(measurement.at)}: promedio ${tenth(verdict.average)}%${spread}, ${count}${title}`);
+    lines.push(`${dateAndTime(measurement.at)}: promedio ${oneDecimal(verdict.average)}%${spread}, ${count}${title}`);
   }
   const estimate = dryingEstimate(batch.measurements);
   if (estimate) {

@@ -1,3 +1,4 @@
+import { oneDecimal } from '../readings/one-decimal';
 import { isMissingOrZero } from '../../components/missing-or-zero';
 import { readDecimal } from '../../data/decimal';
 import { type Measurement, latestMeasurement, readingStats } from './batch';
@@ -66,7 +67,7 @@ export function dryingEstimate(measurements: readonly Measurement[]): DryingEsti
     return { kind: 'not-falling', text: NOT_FALLING };
   }
   if (fit.equilibrium >= upperValue) {
-    const shown = fit.equilibrium.toFixed(1);
+    const shown = oneDecimal(fit.equilibrium);
     return {
       kind: 'levels-off',
       equilibrium: fit.equilibrium,

@@ -1,5 +1,4 @@
-import { isMissingOrZero } from '../../components/missing-or-zero';
-import { readDecimal } from '../../data/decimal';
+import { numericRange } from '../readings/judgement';
 import { type Measurement, type MeasurementReference, type ReadingStats, readingStats } from './batch';
 
 export interface MeasurementVerdict extends ReadingStats {
@@ -9,12 +8,11 @@ export interface MeasurementVerdict extends ReadingStats {
 
 /** The verdict's title for an average against a stored range; undefined without a usable range. */
 export function verdictTitle(average: number, { lower, upper, district }: MeasurementReference): string | undefined {
-  const low = readDecimal(lower);
-  const high = readDecimal(upper);
-  if (isMissingOrZero(lower) || isMissingOrZero(upper) || low === undefined || high === undefined) {
+  const range = numericRange(lower, upper);
+  if (!range) {
     return undefined;
   }
-  return average > high ? 'Aún húmeda' : average < low ? 'Más seca que el ambiente' : `Lista para ${district}`;
+  return average > range.upper ? 'Aún húmeda' : average < range.lower ? 'Más seca que el ambiente' : `Lista para ${district}`;
 }
 
 /** A stored measurement judged again from its own values: its readings against its stored range. */

@@ -21,6 +21,10 @@ import { MAX_READINGS, checkReading, checkWoodTemperature } from './reading-inpu
 import { ReadingsDraftStore } from './readings-draft.store';
 import { readingsShareText } from './readings-share-text';
 import { ReadingsQuery, queryOf, readQuery } from './reference-query';
+import { type Batch, latestMeasurement } from '../batches/batch';
+import { BatchesService } from '../batches/batches.service';
+import { measurementDraft } from '../batches/measurement-draft';
+import { isPeriodCode } from './period-phrase';
 
 export const READINGS_PANEL_ID = 'readings-panel';
 /** Where the arrow leads when the screen was opened without a screen below it, as after a reload. */
@@ -49,6 +53,7 @@ export class ReadingsPage implements OnInit {
   private readonly drafts = inject(ReadingsDraftStore);
   private readonly shareSheet = inject(ShareSheet);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly batches = inject(BatchesService);
 
   protected readonly panelId = READINGS_PANEL_ID;
   protected readonly maxReadings = MAX_READINGS;
@@ -69,6 +74,10 @@ export class ReadingsPage implements OnInit {
   protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
   protected readonly listState = signal<ListState>('ready');
   private readonly picker = viewChild(PlaceFieldsComponent);
+  /** The batch the screen was opened from ("Agregar lecturas"); its name shows, and saving goes to it. */
+  protected readonly batch = signal<Batch | undefined>(undefined);
+  /** The values kept with the batch's latest measurement, for when the data file cannot be had. */
+  private storedRange?: { reference: ReadingsReference } & Boundaries;
 
   protected readonly periodLabel = computed(() => {
     const reference = this.reference();
@@ -114,6 +123,18 @@ export class ReadingsPage implements OnInit {
     return judge({ readings, temperature: this.temperature(), lower: ready?.lower, upper: ready?.upper, district: reference.distrito, period: reference.periodo });
   });
 
+  /** The readings as they would be saved; undefined until there are readings and the range has been looked up. */
+  protected readonly measurementDraft = computed(() => {
+    const readings = this.readings();
+    const reference = this.reference();
+    const range = this.range();
+    if (readings.length === 0 || !reference || range.state === 'pending') {
+      return undefined;
+    }
+    const ready = range.state === 'ready' ? range : undefined;
+    return measurementDraft({ reference, lower: ready?.lower, upper: ready?.upper, type: this.type(), temperature: this.temperature(), readings });
+  });
+
   constructor() {
     this.backButton.handle(1, () => this.goBack());
   }
@@ -127,14 +148,17 @@ export class ReadingsPage implements OnInit {
    * draft (readings kept), and the type last chosen.
    */
   async start(query: ReadingsQuery): Promise<void> {
-    const draft = await this.drafts.load();
+    const [draft, batch] = await Promise.all([this.drafts.load(), query.batch ? this.openBatch(query.batch) : undefined]);
     const unfinished = draft !== undefined && draft.readings.length > 0;
+    this.batch.set(batch);
+    const fromBatch = batch && this.batchReference(batch);
     this.readings.set(draft?.readings ?? []);
     this.temperatureText.set(draft?.temperature ?? '');
     this.type.set(query.type ?? draft?.type ?? 'pines');
-    this.species.set(query.species ?? (unfinished && !query.reference ? draft.species : undefined));
+    this.species.set(query.species ?? batch?.species ?? (unfinished && !query.reference ? draft.species : undefined));
     this.loaded.set(true);
-    const reference = query.reference ?? (unfinished ? draft.reference : undefined);
+    // Opened from a batch, the reference is that of its latest measurement.
+    const reference = query.reference ?? fromBatch ?? (unfinished ? draft.reference : undefined);
     if (reference) {
       this.useReference(reference);
     } else {
@@ -283,12 +307,37 @@ export class ReadingsPage implements OnInit {
     void this.menu.open('menu');
   }
 
+  openBatches(): void {
+    void this.navController.navigateForward('/measurement/batches');
+  }
+
+  private async openBatch(id: string): Promise<Batch | undefined> {
+    try {
+      return await this.batches.batch(id);
+    } catch (error) {
+      console.error(errorMessage(error));
+      return undefined;
+    }
+  }
+
+  /** The reference of the batch's latest measurement, with the values kept with it. */
+  private batchReference(batch: Batch): ReadingsReference | undefined {
+    const latest = latestMeasurement(batch.measurements);
+    if (!latest || !isPeriodCode(latest.reference.period)) {
+      return undefined;
+    }
+    const { department, province, district, period, lower, upper } = latest.reference;
+    const reference: ReadingsReference = { departamento: department, provincia: province, distrito: district, periodo: period };
+    this.storedRange = { reference, lower, upper };
+    return reference;
+  }
+
   private useReference(reference: ReadingsReference): void {
     this.reference.set(reference);
     this.persist();
     void this.router.navigate([], {
       relativeTo: this.route,
-      queryParams: queryOf({ reference, species: this.species(), type: this.type() }),
+      queryParams: queryOf({ reference, species: this.species(), type: this.type(), batch: this.batch()?.id }),
       replaceUrl: true,
     });
     void this.loadRange(reference, false);
@@ -313,7 +362,10 @@ export class ReadingsPage implements OnInit {
     });
     this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
     if (current()) {
-      const values = this.lookUp(reference);
+      const stored = this.storedRange;
+      // Without the data file, a batch's reference still has the values kept with its measurement.
+      const kept = origin.source === 'none' && stored && sameReference(stored.reference, reference) ? { lower: stored.lower, upper: stored.upper } : undefined;
+      const values = this.lookUp(reference) ?? kept;
       this.range.set(values ? { state: 'ready', ...values } : { state: 'missing', retry: origin.source === 'none' });
     }
   }
@@ -353,3 +405,6 @@ export class ReadingsPage implements OnInit {
   }
 }
 
+function sameReference(a: ReadingsReference, b: ReadingsReference): boolean {
+  return a.departamento === b.departamento && a.provincia === b.provincia && a.distrito === b.distrito && a.periodo === b.periodo;
+}

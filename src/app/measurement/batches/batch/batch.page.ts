@@ -49,6 +49,10 @@ export class BatchPage {
 
   constructor() {
     inject(HardwareBackButton).handle(1, () => void this.goBack());
+  }
+
+  /** On every entry: back from "Agregar lecturas", the batch has its new measurement. */
+  ionViewWillEnter(): void {
     void this.load();
   }
 

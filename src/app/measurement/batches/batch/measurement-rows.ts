@@ -1,3 +1,4 @@
+import { oneDecimal } from '../../readings/one-decimal';
 import { type Measurement, newestFirst } from '../batch';
 import { dateAndTime } from '../local-time';
 import { measurementVerdict } from '../measurement-verdict';
@@ -16,8 +17,6 @@ export interface MeasurementRow {
   readonly place: string;
 }
 
-const tenth = (value: number) => value.toFixed(1);
-
 export function measurementRows(measurements: readonly Measurement[]): MeasurementRow[] {
   return newestFirst(measurements).map((measurement) => {
     const verdict = measurementVerdict(measurement)!;
@@ -26,10 +25,10 @@ export function measurementRows(measurements: readonly Measurement[]): Measureme
       id: measurement.id,
       when: dateAndTime(measurement.at),
       count: verdict.count === 1 ? '1 lectura' : `${verdict.count} lecturas`,
-      average: `Promedio ${tenth(verdict.average)}%`,
-      spread: verdict.count === 1 ? '' : `de ${tenth(verdict.min)}% a ${tenth(verdict.max)}%`,
+      average: `Promedio ${oneDecimal(verdict.average)}%`,
+      spread: verdict.count === 1 ? '' : `de ${oneDecimal(verdict.min)}% a ${oneDecimal(verdict.max)}%`,
       verdict: verdict.title ?? '',
-      readings: measurement.readings.map(({ read, corrected }) => (corrected === undefined ? `${tenth(read)}%` : `${tenth(read)} → ${tenth(corrected)}%`)),
+      readings: measurement.readings.map(({ read, corrected }) => (corrected === undefined ? `${oneDecimal(read)}%` : `${oneDecimal(read)} → ${oneDecimal(corrected)}%`)),
       place: `CHE de ${district}, ${periodName}: ${lower ?? '–'}% – ${upper ?? '–'}%`,
     };
   });

@@ -34,6 +34,10 @@ export class BatchesPage {
     void this.navController.navigateForward(['/measurement/batches', id]);
   }
 
+  openReadings(): void {
+    void this.navController.navigateForward('/measurement/readings');
+  }
+
   dismissNotice(): void {
     this.batches.dismissNotice();
   }
