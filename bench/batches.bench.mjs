@@ -8,8 +8,9 @@
 // Figures, each from the user's tap to the first painted frame of what it brings:
 // - open the list: the route to "Mis lotes" from the measurement screen → every batch's row;
 // - open a batch: a row → its chart with 50 points and its 50 measurements;
-// - save: "Guardar" with a measurement of 40 readings → the batch's screen shows it, both files
-//   written (the batch document, then the index);
+// - save: on "Comparar lecturas" opened from the batch ("Agregar lecturas", with 40 readings in
+//   its draft), "Guardar en {lote}" → the notice "Guardado en {lote}", both files written (the
+//   batch document, then the index);
 // - export: "Exportar CSV" → the download handed to the browser (2,000 rows).
 // The functions handed to page.evaluate run in the page, with its globals.
 /* global document, requestAnimationFrame, indexedDB, history, dispatchEvent, PopStateEvent, HTMLAnchorElement */
@@ -108,7 +109,7 @@ function timeStep({ act, readySelector, count, text }) {
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     },
     openBatch: () => click('[data-testid="batch-row"]'),
-    save: () => click('.batch-form__save', 'Guardar'),
+    save: () => click('app-save-to-batch app-button button'),
     exportCsv: () => click('.batch__secondary button', 'Exportar CSV'),
   };
   return new Promise((done, fail) => {
@@ -131,6 +132,9 @@ function timeStep({ act, readySelector, count, text }) {
     (async () => {
       if (downloaded) return done((await downloaded) - start);
       await until(() => {
+        if (readySelector === 'ion-toast') {
+          return [...document.querySelectorAll('ion-toast')].some((toast) => String(toast.message).includes(text));
+        }
         const found = visible(readySelector);
         return found.length >= count && (!text || found.some((element) => element.textContent.includes(text)));
       });
@@ -164,17 +168,21 @@ async function run(browser, origin) {
     const points = await page.$$eval('[data-testid="chart-point"]', (found) => found.length);
     if (points !== MEASUREMENTS) throw new Error(`the chart has ${points} points`);
     await new Promise((done) => setTimeout(done, 1000));
-    await page.evaluate(() => [...document.querySelectorAll('.batch__edit')].find((button) => button.closest('.ion-page:not(.ion-page-hidden)')).click());
-    await page.waitForSelector('.batch-form__save');
-    await page.evaluate(() => {
-      const input = document.querySelector('.batch-form__field input');
-      input.value = 'Lote renombrado';
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    });
-    await new Promise((done) => setTimeout(done, 500));
-    const save = await page.evaluate(timeStep, { act: 'save', readySelector: '[data-testid="batch-name"]', count: 1, text: 'Lote renombrado' });
-    await new Promise((done) => setTimeout(done, 1000));
     const exported = await page.evaluate(timeStep, { act: 'exportCsv' });
+    await new Promise((done) => setTimeout(done, 500));
+    // The readings waiting in "Comparar lecturas", as the user left them before "Agregar lecturas".
+    await page.evaluate((readings) => {
+      const draft = { version: 1, readings, temperature: '18,5', type: 'pines' };
+      localStorage.setItem('CapacitorStorage.READINGS_DRAFT_KEY', JSON.stringify(draft));
+    }, Array.from({ length: READINGS }, (_, r) => 14 + (r % 10) / 10));
+    await page.evaluate(() => [...document.querySelectorAll('app-batch-page app-button button')].find((button) => button.textContent.includes('Agregar lecturas')).click());
+    // Without the data file (refused here) the batch's kept values serve; the button waits for them.
+    await page.waitForFunction(() => {
+      const button = document.querySelector('app-readings-page app-save-to-batch app-button button');
+      return button && !button.getAttribute('aria-disabled') && button.closest('.ion-page:not(.ion-page-hidden)');
+    });
+    await new Promise((done) => setTimeout(done, 1000));
+    const save = await page.evaluate(timeStep, { act: 'save', readySelector: 'ion-toast', count: 1, text: 'Guardado en' });
     return { list, batch, save, exported, opened: page.url().endsWith(LATEST) };
   } finally {
     await context.close();
