@@ -75,6 +75,7 @@ const TOUR = {
   maker: ['maker-slide1', 'maker-slide2', 'maker-slide3', 'maker-slide3-end', 'maker-slide4', 'maker-slide4-end', 'privacy-policy', 'privacy-policy-end'],
   batches: ['batches-empty', 'batches-three', 'batch-estimate', 'batch-estimate-middle', 'batch-estimate-end', 'batch-readings', 'batch-not-falling', 'batch-levels-off', 'batch-edit'],
   'batches-damaged': ['batches-damaged'],
+  'batches-saving': ['readings-save-to-batch', 'readings-batch-choice', 'readings-new-batch', 'readings-saved', 'readings-bound-to-batch'],
 } as const;
 
 type Flow = keyof typeof TOUR;
@@ -763,6 +764,34 @@ flow('batches', async (page, shoot) => {
   await shoot('batch-levels-off');
   await page.getByRole('button', { name: 'Editar' }).click();
   await shoot('batch-edit');
+});
+
+flow('batches-saving', async (page, shoot) => {
+  await serveDataFile(page);
+  await seedFiles(page, batchFiles([READY, DRYING]));
+  await openBatches(page, '/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=JJA&especie=Tornillo');
+  const field = shown(page).locator('ion-input', { hasText: 'Lectura (%)' }).locator('input');
+  for (const reading of ['16,5', '17', '18,5']) {
+    await field.fill(reading);
+    await field.press('Enter');
+  }
+  await shown(page).locator('app-save-to-batch').scrollIntoViewIfNeeded();
+  await shoot('readings-save-to-batch');
+  await shownButton(page, 'Guardar en un lote').click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await shoot('readings-batch-choice');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Nuevo lote' }).click();
+  await expect(shown(page).locator('app-batch-form')).toBeVisible();
+  await shown(page).locator('app-batch-form').scrollIntoViewIfNeeded();
+  await shoot('readings-new-batch');
+  await shownButton(page, 'Guardar').click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await shoot('readings-saved');
+  await openBatches(page, '/measurement/readings?lote=drying');
+  await expect(shown(page).getByTestId('bound-batch')).toBeVisible();
+  await field.fill('16');
+  await field.press('Enter');
+  await shoot('readings-bound-to-batch');
 });
 
 flow('batches-damaged', async (page, shoot) => {
