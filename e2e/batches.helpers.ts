@@ -100,10 +100,12 @@ export async function storedFiles(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** Opens "Mis lotes" (or a batch) straight from its address, past the onboarding. */
-export async function openBatches(page: Page, path = '/measurement/batches'): Promise<void> {
+/** Opens "Mis lotes" (or a batch) straight from its address, past the onboarding; the data file is empty, or refused. */
+export async function openBatches(page: Page, path = '/measurement/batches', dataFile: 'empty' | 'refused' = 'empty'): Promise<void> {
   await seedStore(page, { INTRO_KEY: 'true' });
-  await page.route('**/data.json?*', (route) => route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }));
+  await page.route('**/data.json?*', (route) =>
+    dataFile === 'refused' ? route.abort('internetdisconnected') : route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
+  );
   await page.goto(path);
   await expect(page.getByAltText('splash')).toHaveCount(0);
 }

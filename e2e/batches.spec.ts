@@ -61,6 +61,15 @@ test.describe('Saving readings into a batch', () => {
     expect(errors.uncaught).toEqual([]);
   });
 
+  test("from a batch without the data file, the latest measurement's kept values are the reference", async ({ page }) => {
+    await seedFiles(page, batchFiles([DRYING]));
+    await openBatches(page, '/measurement/readings?lote=drying', 'refused');
+    await expect(shown(page).getByTestId('bound-batch')).toHaveText('Lote: Tornillo del patio norte');
+    await expect(shown(page).getByTestId('reference-place')).toHaveText('Miraflores (Lima, Lima)');
+    await expect(shown(page).getByTestId('reference-range')).toHaveText('13% – 15%');
+    await expect(shown(page).getByTestId('species')).toHaveText('Especie: Tornillo');
+  });
+
   test('a failed write keeps the readings and says so', async ({ page }) => {
     await serveDataFile(page);
     await seedStore(page, { INTRO_KEY: 'true' });
