@@ -130,10 +130,39 @@ test.describe('maps gallery', () => {
     await page.waitForTimeout(500);
     expect(requested).toContain('/assets/images/maps_01.png');
     expect(requested).not.toContain('/assets/images/maps_05.png');
-    for (let swipes = 0; swipes < 3; swipes += 1) await swipeLeft(page);
+    for (const subtitle of SUBTITLES.slice(1, 4)) {
+      await swipeLeft(page);
+      await shownSubtitle(page, subtitle);
+    }
     await expect.poll(() => requested).toContain('/assets/images/maps_05.png');
     await expect(map(page, 1)).toHaveAttribute('width', /\d+/);
     await expect(map(page, 1)).toHaveAttribute('height', /\d+/);
+  });
+
+  test('holds pictures for the map in view and its neighbours alone, and the large picture only while zoomed in', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const sources = () => page.locator('app-maps-page img.map').evaluateAll((maps) => maps.map((map) => map.getAttribute('src')));
+    await openGallery(page);
+    await expect.poll(sources).toEqual(['assets/images/maps_01.png', 'assets/images/maps_02.png', null, null, null]);
+
+    await doubleTap(page);
+    await expect.poll(() => mapWidth(page, 0)).toBeCloseTo(390 * 3, 0);
+    await expect.poll(sources).toEqual(['assets/images/maps_01@2x.png', 'assets/images/maps_02.png', null, null, null]);
+    await expect.poll(() => map(page, 0).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2340);
+    await expect(map(page, 0)).toHaveAttribute('alt', 'assets/images/maps_01.png');
+    await doubleTap(page);
+    await expect.poll(() => mapWidth(page, 0)).toBeCloseTo(390, 0);
+    await expect.poll(sources).toEqual(['assets/images/maps_01.png', 'assets/images/maps_02.png', null, null, null]);
+
+    for (const subtitle of SUBTITLES.slice(1, 4)) {
+      await swipeLeft(page);
+      await shownSubtitle(page, subtitle);
+    }
+    await expect.poll(sources).toEqual([null, null, 'assets/images/maps_03.png', 'assets/images/maps_04.png', 'assets/images/maps_05.png']);
+    expect(requested.filter((path) => path.includes('@2x'))).toEqual(['/assets/images/maps_01@2x.png']);
+    // Every map the user saw came at its phone size and looks whole.
+    await expect.poll(() => map(page, 3).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1170);
   });
 
   test('a double tap zooms a map three times; a zoomed map pans without flipping the gallery', async ({ page }) => {

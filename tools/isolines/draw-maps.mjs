@@ -31,6 +31,7 @@ const SETTINGS = {
   interval: 1,
   minimumDistricts: 20,
   mapWidth: 2340,
+  phoneWidth: 1170,
   maxBytes: 350 * 1024,
   style: { fontSize: 60, cityFontSize: 50, isoline: 2.8, outline: 6, border: 4, spacing: 950, margin: 16, minArea: 2000 },
 };
@@ -90,11 +91,21 @@ function drawPictures(points, cities, geography, demo) {
     );
     const map = mapSvg(frame, geography, { areas, colours, labels, cities: marks }, style);
     const legend = legendSvg({ periodLabel: period.label, edges, colours, demo });
-    return [
-      { name: `maps_${number}.png`, ...toPalettePng(map) },
-      { name: `legend_${number}.png`, ...toPalettePng(legend) },
-    ];
+    return [...mapPictures(number, map, SETTINGS.phoneWidth), { name: `legend_${number}.png`, ...toPalettePng(legend) }];
   });
+}
+
+/**
+ * Each map twice: `maps_NN.png` at a phone's width (1170 px, one picture pixel per screen pixel
+ * on a 3× phone at zoom 1), which is all the gallery and the welcome screen show until the user
+ * zooms in, and `maps_NN@2x.png` at the drawn width for the zoomed map. Decoded, the small one
+ * takes a quarter of the memory.
+ */
+export function mapPictures(number, svg, phoneWidth) {
+  return [
+    { name: `maps_${number}.png`, ...toPalettePng(svg, phoneWidth) },
+    { name: `maps_${number}@2x.png`, ...toPalettePng(svg) },
+  ];
 }
 
 // Everything is drawn into a folder beside the pictures first and moved in only when the whole

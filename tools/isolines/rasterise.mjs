@@ -24,8 +24,9 @@ const OPTIONS = {
   logLevel: 'error',
 };
 
-function renderPixels(svg) {
-  const image = new Resvg(svg, OPTIONS).render();
+function renderPixels(svg, width) {
+  const fitTo = width === undefined ? { mode: 'original' } : { mode: 'width', value: width };
+  const image = new Resvg(svg, { ...OPTIONS, fitTo }).render();
   return { width: image.width, height: image.height, pixels: image.pixels };
 }
 
@@ -44,9 +45,12 @@ export function checkFont() {
   }
 }
 
-/** The SVG as a PNG of at most 256 colours. */
-export function toPalettePng(svg) {
-  const { width, height, pixels } = renderPixels(svg);
+/**
+ * The SVG as a PNG of at most 256 colours, at its own size or scaled to `scaledWidth` pixels wide
+ * (drawn at that size from the vectors, not shrunk from a larger picture).
+ */
+export function toPalettePng(svg, scaledWidth) {
+  const { width, height, pixels } = renderPixels(svg, scaledWidth);
   const rgba = pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength);
   return { width, height, png: Buffer.from(UPNG.encode([rgba], width, height, 256)) };
 }

@@ -10,6 +10,7 @@ import { ButtonComponent } from './button.component';
 import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
 import { MenuIconsModule } from './menu-icons.module';
+import { ShareButtonComponent } from './share-button.component';
 import { SimpleHeaderComponent } from './simple-header.component';
 import { SliderPaginatorComponent } from './slider-paginator.component';
 import { SocialNetworksComponent } from './social-networks.component';
@@ -21,6 +22,7 @@ const COMPONENTS = [
   ListComponent,
   SliderPaginatorComponent,
   SocialNetworksComponent,
+  ShareButtonComponent,
 ];
 
 /** Screen pieces shared by the features, with the drawn menu icons. */

@@ -179,22 +179,24 @@ export class DataFileService {
   }
 
   private async readKept(): Promise<KeptCopy | undefined> {
-    const file = await this.store.read();
-    if (!file) {
-      return undefined;
+    const read = await this.store.read((file) => wholeCopy(file.text));
+    return read && { savedOn: read.file.savedOn, text: read.file.text, ...read.value };
+  }
+}
+
+/** The records of a kept text and their index, when it indexes whole with at least one record. */
+function wholeCopy(text: string): Pick<KeptCopy, 'rows' | 'index'> | undefined {
+  try {
+    const rows: unknown = JSON.parse(text);
+    // Only whole files are kept; one that no longer reads whole is no copy at all.
+    const index = buildIndex(rows);
+    if (!Array.isArray(rows) || rows.length === 0) {
+      throw new Error('it holds no district');
     }
-    try {
-      const rows: unknown = JSON.parse(file.text);
-      // Only whole files are kept; one that no longer reads whole is no copy at all.
-      const index = buildIndex(rows);
-      if (!Array.isArray(rows) || rows.length === 0) {
-        throw new Error('it holds no district');
-      }
-      return { savedOn: file.savedOn, text: file.text, rows, index };
-    } catch (error) {
-      console.error(`The kept data file cannot be read: ${errorMessage(error)}`);
-      return undefined;
-    }
+    return { rows, index };
+  } catch (error) {
+    console.error(`The kept data file cannot be read: ${errorMessage(error)}`);
+    return undefined;
   }
 }
 

@@ -27,15 +27,12 @@ async function put(files: FolderCalls, path: string, data: string): Promise<void
   await files.writeFile({ path, data, directory: Directory.Data, encoding: Encoding.UTF8, recursive: true });
 }
 
-describe.each([
-  ['on the web plugin, whole writes', true],
-  ['written as on a phone, through partial files', false],
-])('FileReadingsStore %s', (_, whole) => {
+describe('FileReadingsStore on the web plugin', () => {
   /** Two batches saved, as a phone would have them after a few days. */
   async function withTwoBatches() {
     const web = webFilesystem();
     const files = web.open() as FolderCalls;
-    const store = new FileReadingsStore(files, whole);
+    const store = new FileReadingsStore(files);
     const north = batchOf([24, 21], { id: 'north', name: 'Norte' });
     const south = batchOf([19], { id: 'south', name: 'Sur' });
     await store.save(north, [summarise(north)]);
@@ -43,7 +40,7 @@ describe.each([
     return { web, files, north, south, index: [summarise(south), summarise(north)] };
   }
 
-  const reopen = (web: ReturnType<typeof webFilesystem>) => new FileReadingsStore(web.open() as FolderCalls, whole);
+  const reopen = (web: ReturnType<typeof webFilesystem>) => new FileReadingsStore(web.open() as FolderCalls);
 
   describe('keeping batches', () => {
     it('reads back what it wrote, one document per batch and an index, with the backups apart', async () => {

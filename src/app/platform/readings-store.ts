@@ -1,5 +1,4 @@
 import { Injectable, Injector } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BATCH_FOLDER, DocumentFolder, type FolderCalls } from './batch-folders';
 import {
@@ -12,7 +11,7 @@ import {
   readIndexDocument,
   summarise,
 } from './batch-documents';
-import { DurableFiles, type DurableRead, FILESYSTEM, WHOLE_WRITES } from './durable-files';
+import { DurableFiles, type DurableRead, FILESYSTEM } from './durable-files';
 
 
 /**
@@ -69,11 +68,7 @@ interface Document {
 export class FileReadingsStore extends ReadingsStore {
   private readonly documents = new Map<string, Document>();
 
-  /** `wholeWrites`: whether one write of a file is whole or nothing (on the web), as the discipline needs to know. */
-  constructor(
-    private readonly files: FolderCalls = Filesystem,
-    private readonly wholeWrites = Capacitor.getPlatform() === 'web',
-  ) {
+  constructor(private readonly files: FolderCalls = Filesystem) {
     super();
   }
 
@@ -143,9 +138,7 @@ export class FileReadingsStore extends ReadingsStore {
     let document = this.documents.get(name);
     if (!document) {
       const folder = new DocumentFolder(this.files, name);
-      const durable = Injector.create({
-        providers: [{ provide: FILESYSTEM, useValue: folder }, { provide: WHOLE_WRITES, useValue: this.wholeWrites }, { provide: DurableFiles }],
-      }).get(DurableFiles);
+      const durable = Injector.create({ providers: [{ provide: FILESYSTEM, useValue: folder }, { provide: DurableFiles }] }).get(DurableFiles);
       document = { folder, durable };
       this.documents.set(name, document);
     }

@@ -1,4 +1,4 @@
-import { NativeShareSheet, ShareContent, WebShareSheet } from './share-sheet';
+import { NativeShareSheet, ShareContent, ShareOutcome, WebShareSheet } from './share-sheet';
 
 const CONTENT: ShareContent = { title: 'CHE de Ate', text: 'Enero: 12% – 15%', dialogTitle: 'Compartir' };
 
@@ -50,6 +50,54 @@ describe('WebShareSheet', () => {
   ])('rejects when %s', async (_case, browser) => {
     const sheet = new WebShareSheet(browser() as unknown as Pick<Navigator, 'share' | 'clipboard'>);
     await expect(sheet.share(CONTENT)).rejects.toBeInstanceOf(DOMException);
+  });
+});
+
+describe('one share at a time', () => {
+  /** A browser share that stays open until the test closes it. */
+  function openSheet() {
+    const closes: Array<(error?: Error) => void> = [];
+    const share = vi.fn(() => new Promise<void>((resolve, reject) => closes.push((error) => (error ? reject(error) : resolve()))));
+    const sheet = new WebShareSheet({ share, clipboard: {} as Clipboard });
+    return { sheet, share, close: (error?: Error) => closes.shift()!(error) };
+  }
+
+  it('ignores shares asked for while one is open, and takes the next one after it closed', async () => {
+    const { sheet, share, close } = openSheet();
+    const first = sheet.share(CONTENT);
+    const meanwhile = await Promise.all([sheet.share(CONTENT), sheet.share(CONTENT)]);
+    expect(meanwhile).toEqual<ShareOutcome[]>(['ignored', 'ignored']);
+    expect(share).toHaveBeenCalledTimes(1);
+    close();
+    await expect(first).resolves.toBe('shared');
+
+    const second = sheet.share(CONTENT);
+    expect(share).toHaveBeenCalledTimes(2);
+    close();
+    await expect(second).resolves.toBe('shared');
+  });
+
+  it.each([
+    ['failed', new DOMException('Must be handling a user gesture', 'NotAllowedError')],
+    ['was called off', new DOMException('Share canceled', 'AbortError')],
+  ])('is free again after a share that %s', async (_case, error) => {
+    const { sheet, share, close } = openSheet();
+    const first = sheet.share(CONTENT);
+    close(error);
+    await first.catch(() => undefined);
+    void sheet.share(CONTENT);
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds for the phone\'s sheet too', async () => {
+    let close = () => undefined as void;
+    const share = vi.fn(() => new Promise<object>((resolve) => (close = () => resolve({}))));
+    const sheet = new NativeShareSheet(async () => ({ share }));
+    const first = sheet.share(CONTENT);
+    await expect(sheet.share(CONTENT)).resolves.toBe('ignored');
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    close();
+    await expect(first).resolves.toBe('shared');
   });
 });
 

@@ -11,8 +11,11 @@ export interface ShareContent {
   dialogTitle: string;
 }
 
-/** How a share ended: handed to an app, copied for the user to paste, or called off by the user. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+/**
+ * How a share ended: handed to an app, copied for the user to paste, called off by the user, or
+ * ignored because another share was still open.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'ignored';
 
 /** A text file to hand over: a CSV export, say. */
 export interface ShareFile {
@@ -25,7 +28,7 @@ export interface ShareFile {
 }
 
 /** How handing a file over ended; on the web it is downloaded. */
-export type FileShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+export type FileShareOutcome = 'shared' | 'downloaded' | 'cancelled' | 'ignored';
 
 const SAFE_FILE_NAME = /^[\p{L}\p{N}-]+\.[a-z]+$/u;
 
@@ -39,11 +42,41 @@ function checkedFileName(fileName: string): string {
 /**
  * Hands a text to another app: the phone's share sheet, the browser's where it has one, and the
  * clipboard otherwise. A user who calls the share off is no failure; any other failure rejects.
+ * One share at a time, app-wide: the browser refuses a second one while its sheet is open, and a
+ * second sheet over the first is no use on a phone either, so a share asked for meanwhile is
+ * ignored.
  */
 @Injectable({ providedIn: 'root', useFactory: chooseShareSheet })
 export abstract class ShareSheet {
-  abstract share(content: ShareContent): Promise<ShareOutcome>;
-  abstract shareFile(file: ShareFile): Promise<FileShareOutcome>;
+  private pending = false;
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    if (this.pending) {
+      return 'ignored';
+    }
+    this.pending = true;
+    try {
+      return await this.send(content);
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  /** A file, under the same rule: one share at a time. */
+  async shareFile(file: ShareFile): Promise<FileShareOutcome> {
+    if (this.pending) {
+      return 'ignored';
+    }
+    this.pending = true;
+    try {
+      return await this.sendFile({ ...file, fileName: checkedFileName(file.fileName) });
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  protected abstract send(content: ShareContent): Promise<ShareOutcome>;
+  protected abstract sendFile(file: ShareFile): Promise<FileShareOutcome>;
 }
 
 type FileCalls = Pick<FilesystemPlugin, 'writeFile'>;
@@ -57,9 +90,9 @@ export class NativeShareSheet extends ShareSheet {
   }
 
   /** Written to the cache folder, which the FileProvider hands to other apps, and shared from there. */
-  async shareFile({ fileName, text, title, dialogTitle }: ShareFile): Promise<FileShareOutcome> {
+  protected async sendFile({ fileName, text, title, dialogTitle }: ShareFile): Promise<FileShareOutcome> {
     const { Directory, Encoding } = await import('@capacitor/filesystem');
-    const { uri } = await (await this.files()).writeFile({ path: checkedFileName(fileName), data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    const { uri } = await (await this.files()).writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
     try {
       await (await this.plugin()).share({ title, files: [uri], dialogTitle });
       return 'shared';
@@ -71,7 +104,7 @@ export class NativeShareSheet extends ShareSheet {
     }
   }
 
-  async share({ title, text, dialogTitle }: ShareContent): Promise<ShareOutcome> {
+  protected async send({ title, text, dialogTitle }: ShareContent): Promise<ShareOutcome> {
     try {
       await (await this.plugin()).share({ title, text, dialogTitle });
       return 'shared';
@@ -94,11 +127,11 @@ export class WebShareSheet extends ShareSheet {
   }
 
   /** A download of the file under its name. */
-  async shareFile({ fileName, text, mimeType }: ShareFile): Promise<FileShareOutcome> {
+  protected async sendFile({ fileName, text, mimeType }: ShareFile): Promise<FileShareOutcome> {
     const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
     const link = this.document.createElement('a');
     link.href = url;
-    link.download = checkedFileName(fileName);
+    link.download = fileName;
     link.rel = 'noopener';
     this.document.body.append(link);
     try {
@@ -111,7 +144,7 @@ export class WebShareSheet extends ShareSheet {
     return 'downloaded';
   }
 
-  async share({ title, text }: ShareContent): Promise<ShareOutcome> {
+  protected async send({ title, text }: ShareContent): Promise<ShareOutcome> {
     if (typeof this.navigator.share === 'function') {
       try {
         await this.navigator.share({ title, text });

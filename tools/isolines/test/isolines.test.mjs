@@ -2,15 +2,22 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { isolineAreas, sampleGrid } from '../contours.mjs';
-import { writeAll } from '../draw-maps.mjs';
+import { mapPictures, writeAll } from '../draw-maps.mjs';
 import { gridOver, interpolateGrid } from '../interpolate.mjs';
 import { bandEdges } from '../levels.mjs';
 import { findCities } from '../places.mjs';
 import { readDistricts, readNumber, thinPeriods } from '../read-data.mjs';
+
+const UPNG = createRequire(import.meta.url)('upng-js');
+const decodePng = (png) => {
+  const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength));
+  return { width: image.width, data: new Uint8Array(UPNG.toRGBA8(image)[0]) };
+};
 
 const SCRIPT = fileURLToPath(new URL('../draw-maps.mjs', import.meta.url));
 const FRAME = [[-82, -19], [-68, 1]];
@@ -202,5 +209,29 @@ describe('writing the pictures', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the two sizes of each map', () => {
+  // A 40 × 30 picture: a black square in its top-left quarter on white.
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30">' +
+    '<rect width="40" height="30" fill="#fff"/><rect width="20" height="15" fill="#000"/></svg>';
+
+  it('names the phone-size picture as the app knows the map and the drawn size beside it', () => {
+    const [phone, full] = mapPictures('03', svg, 20);
+    assert.deepEqual(
+      [phone, full].map(({ name, width, height }) => [name, width, height]),
+      [['maps_03.png', 20, 15], ['maps_03@2x.png', 40, 30]],
+    );
+  });
+
+  it('draws the small one from the vectors, so its edges fall where the large one\'s do', () => {
+    const [phone] = mapPictures('01', svg, 20);
+    const { width, data } = decodePng(phone.png);
+    const grey = (x, y) => data[(y * width + x) * 4];
+    // The square's corner at (10, 7.5): whole pixels on either side of x = 10, a half-covered row at y = 7.
+    assert.deepEqual([grey(9, 3), grey(10, 3), grey(9, 8)], [0, 255, 255]);
+    assert.ok(grey(9, 7) > 60 && grey(9, 7) < 200, `half-covered row: ${grey(9, 7)}`);
   });
 });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { parseDistrict } from '../../data/district';
 import { districtRow } from '../../../testing/district-rows';
 import { ShareOutcome, ShareSheet } from '../../platform/share-sheet';
@@ -9,23 +8,12 @@ import { ShareRangesComponent } from './share-ranges.component';
 
 describe('ShareRangesComponent', () => {
   let share: ReturnType<typeof vi.fn>;
-  let toasts: string[];
-  let logged: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    share = vi.fn();
-    toasts = [];
-    logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    share = vi.fn().mockResolvedValue('shared' satisfies ShareOutcome);
     TestBed.configureTestingModule({
       imports: [CalculatorModule],
-      providers: [
-        provideRouter([]),
-        { provide: ShareSheet, useValue: { share } },
-        {
-          provide: ToastController,
-          useValue: { create: vi.fn(async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) })) },
-        },
-      ],
+      providers: [provideRouter([]), { provide: ShareSheet, useValue: { share } }],
     });
   });
 
@@ -48,22 +36,9 @@ describe('ShareRangesComponent', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('shares the ranges under the district\'s title, with "Compartir" heading the chooser', async () => {
-    share.mockResolvedValue('shared' satisfies ShareOutcome);
-    await render().fixture.componentInstance.share();
+  it('shares the ranges under the district\'s title, with "Compartir" heading the chooser', () => {
+    render().button.click();
     expect(share).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: 'CHE de Ate', dialogTitle: 'Compartir' }));
     expect(share.mock.calls[0][0].text).toMatch(/^CHE de la madera en Ate \(Lima, Lima\)\nEnero: Sin datos\n/);
-    expect(toasts).toEqual([]);
-  });
-
-  it.each<[string, () => void, string[], number]>([
-    ['copied', () => share.mockResolvedValue('copied'), ['Copiado'], 0],
-    ['called off', () => share.mockResolvedValue('cancelled'), [], 0],
-    ['failed', () => share.mockRejectedValue(new Error('Write permission denied.')), ['No se pudo compartir'], 1],
-  ])('tells the user when the text was %s', async (_case, arrange, shown, logs) => {
-    arrange();
-    await render().fixture.componentInstance.share();
-    expect(toasts).toEqual(shown);
-    expect(logged).toHaveBeenCalledTimes(logs);
   });
 });

@@ -120,9 +120,9 @@ const SECTIONS: readonly PolicySection[] = [
           'teléfono o al desinstalarla.',
       ),
       paragraph(
-        'Cuando usted toca «Compartir», el texto con los valores del distrito va solo a la aplicación que usted ' +
-          'elija. Los enlaces a las redes sociales, al correo y a la web de Vantora abren otras aplicaciones, que ' +
-          'tienen sus propias políticas.',
+        'Cuando usted toca «Compartir», el texto compartido va solo a la aplicación que usted elija. Los enlaces a ' +
+          'las redes sociales, al correo y a la web de Vantora abren otras aplicaciones, que tienen sus propias ' +
+          'políticas.',
       ),
     ],
   },

@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild, viewChildren } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { MAP_IMAGES, MAP_SIZE } from '../map-images';
-import { lockInnerViews, startGallery } from './gallery';
+import { lockInnerViews, mapSources, startGallery } from './gallery';
 
 /** The gallery of national maps, each zoomable in its own view with its legend beside it. */
 @Component({
@@ -19,6 +19,11 @@ export class MapsPage implements AfterViewInit {
   protected readonly images = MAP_IMAGES;
   protected readonly mapSize = MAP_SIZE;
 
+  /** The map in view, and the one zoomed in, as the slide views report them. */
+  private readonly shown = signal(0);
+  private readonly zoomedIn = signal<number | undefined>(undefined);
+  protected readonly sources = computed(() => mapSources(this.images, this.shown(), this.zoomedIn()));
+
   private readonly gallery = viewChild.required<ElementRef<SwiperContainer>>('gallery');
   private readonly mapViews = viewChildren<ElementRef<SwiperContainer>>('mapView');
   /** The gallery first, then each map's own view in list order. */
@@ -26,7 +31,10 @@ export class MapsPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.mapSlides = [this.gallery(), ...this.mapViews()].map((view) => view.nativeElement);
-    startGallery(this.mapSlides);
+    startGallery(this.mapSlides, {
+      shown: (index) => this.shown.set(index),
+      zoomed: (index, zoomedIn) => this.zoomedIn.update((was) => (zoomedIn ? index : was === index ? undefined : was)),
+    });
     lockInnerViews(this.mapSlides);
   }
 
