@@ -123,6 +123,23 @@ test.describe('accessibility (axe)', () => {
     await check(page, 'hygrometer results', '105');
   });
 
+  test('Comparar lecturas: readings with a verdict, and the fields of "Cambiar" with their panel', async ({ page }) => {
+    await start(page, '/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=MARCH&tipo=pines');
+    const reading = shown(page).locator('ion-input', { hasText: 'Lectura (%)' }).locator('input');
+    for (const value of ['14', '19,5', '35']) {
+      await reading.fill(value);
+      await reading.press('Enter');
+    }
+    await shown(page).locator('ion-input', { hasText: 'Temperatura' }).locator('input').fill('5');
+    await check(page, 'readings', 'Aún húmeda');
+    await button(page, 'Cambiar').click();
+    await shown(page).locator('.field', { hasText: 'Distrito' }).locator('.field__box').click();
+    const readingsPanel = page.locator('ion-menu[menu-id="readings-panel"]');
+    await expect(readingsPanel.getByText('Seleccione distrito')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'readings panel');
+  });
+
   test('importance: welcome and slides', async ({ page }) => {
     await start(page, '/importance');
     await check(page, 'importance welcome', 'Importancia del uso del aplicativo');

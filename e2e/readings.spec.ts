@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { SPECIES } from './data/species';
-import { MARCH_DAY, openMoreInformation, pageErrors, pickFromMenu, serveDataFile } from './calculator.helpers';
+import { MARCH_DAY, openMoreInformation, pageErrors, serveDataFile } from './calculator.helpers';
 import { expect, readStore, seedStore, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-readings-page');
@@ -23,13 +23,17 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-async function startAtHome(page: Page): Promise<void> {
+async function startAt(page: Page, url: string): Promise<void> {
   await page.clock.setFixedTime(MARCH_DAY);
   await seedStore(page, { INTRO_KEY: 'true' });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await page.goto(url);
   await expect(page.getByAltText('splash')).toHaveCount(0);
 }
+
+const startAtHome = async (page: Page) => {
+  await startAt(page, '/');
+  await expect(page).toHaveURL(/\/home$/);
+};
 
 test.describe('Comparar lecturas', () => {
   test('from the more-information screen: the period tapped there travels, and back finds it still marked', async ({ page, context }) => {
@@ -54,8 +58,7 @@ test.describe('Comparar lecturas', () => {
 
   test('from the measurement information view and back to it, by the arrow and by the back button', async ({ page }) => {
     await serveDataFile(page);
-    await startAtHome(page);
-    await pickFromMenu(page, 'Medición con Higrómetros');
+    await startAt(page, '/measurement');
     await shownButton(page, 'Ver Más').click();
     for (const leave of ['arrow', 'back button'] as const) {
       await shownButton(page, 'Comparar lecturas').click();
@@ -76,8 +79,7 @@ test.describe('Comparar lecturas', () => {
   test('from the hygrometer results: the species and the meter type travel, and back finds the result', async ({ page }) => {
     await serveDataFile(page);
     await page.route('**/ws/data.php', (route) => route.fulfill({ json: SPECIES, headers: { 'access-control-allow-origin': '*' } }));
-    await startAtHome(page);
-    await pickFromMenu(page, 'Medición con Higrómetros');
+    await startAt(page, '/measurement');
     await shownButton(page, 'Ver Más').click();
     await shownButton(page, 'Codificación de Higrómetros').click();
     await page.locator('.species-field').click();
@@ -98,10 +100,15 @@ test.describe('Comparar lecturas', () => {
     await expect(page.getByTestId('code')).toHaveText('P7');
   });
 
-  test('readings, the verdict, a reload: the same readings against the same reference', async ({ page }) => {
+  test('from home: three readings, the verdict, a reload keeps readings and reference; back finds home with its menu shut', async ({ page, context }) => {
     await serveDataFile(page);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -12.1215, longitude: -77.03 });
     await startAtHome(page);
-    await page.goto('/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=MARCH');
+    await expect(page.locator('app-welcome-page').getByTestId('lower')).toContainText('13,4%');
+    await shownButton(page, 'Comparar lecturas').click();
+
+    await expect(page).toHaveURL(/\/measurement\/readings\?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=MARCH/);
     await expect(screen(page).getByTestId('reference-range')).toHaveText('13,4% – 17.25%');
     await addReadings(page, '19,5', '20', 'veinte');
     await expect(screen(page).getByTestId('reading-error')).toHaveText('Ingrese un valor entre 1 y 99.');
@@ -110,20 +117,35 @@ test.describe('Comparar lecturas', () => {
     await expect(chips(page)).toHaveText(['19.5%', '20.0%', '18.4%']);
     await expect(screen(page).getByTestId('average')).toHaveText('Promedio: 19.3% (3 lecturas, de 18.4% a 20.0%)');
     await expect(screen(page).locator('.verdict__title')).toHaveText('Aún húmeda');
-
-    await screen(page).getByRole('button', { name: 'Quitar 20.0%' }).click();
-    await expect(chips(page)).toHaveText(['19.5%', '18.4%']);
-    expect(JSON.parse((await readStore(page, 'READINGS_DRAFT_KEY'))!).readings).toEqual([19.5, 18.4]);
+    expect(JSON.parse((await readStore(page, 'READINGS_DRAFT_KEY'))!).readings).toEqual([19.5, 20, 18.4]);
 
     await page.reload();
+    await expect(page).toHaveURL(/periodo=MARCH/);
+    await expect(screen(page).getByTestId('reference-place')).toHaveText('Miraflores (Lima, Lima)');
     await expect(screen(page).getByTestId('reference-range')).toHaveText('13,4% – 17.25%');
-    await expect(chips(page)).toHaveText(['19.5%', '18.4%']);
+    await expect(chips(page)).toHaveText(['19.5%', '20.0%', '18.4%']);
     await expect(screen(page).locator('.verdict__title')).toHaveText('Aún húmeda');
 
+    await screen(page).getByRole('button', { name: 'Quitar 20.0%' }).click();
     await screen(page).getByRole('button', { name: 'Borrar todo' }).click();
     await expect(page.locator('ion-alert')).toContainText('¿Borrar las 2 lecturas?');
     await page.locator('ion-alert').getByRole('button', { name: 'Borrar' }).click();
     await expect(chips(page)).toHaveCount(0);
     await expect(screen(page).getByTestId('result')).toHaveCount(0);
+  });
+
+  test('back from the screen opened at home returns to home and leaves the side menu shut', async ({ page, context }) => {
+    await serveDataFile(page);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -12.1215, longitude: -77.03 });
+    await startAtHome(page);
+    await shownButton(page, 'Comparar lecturas').click();
+    await expect(screen(page).getByTestId('reference-range')).toHaveText('13,4% – 17.25%');
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-menu[menu-id="menu"]')).toBeHidden();
+    // Home on top again answers the back button itself.
+    await pressBack(page);
+    await expect(page.locator('ion-menu[menu-id="menu"]')).toBeVisible();
   });
 });

@@ -62,7 +62,7 @@ function namedIcons() {
 describe('Ionic controls in the modules', () => {
   const modules = moduleTags();
   it('finds the templates of the modules', () => {
-    assert.ok(modules.find(({ moduleFile }) => moduleFile.endsWith('calculator.module.ts'))?.tags.has('ion-menu'));
+    assert.ok(modules.find(({ moduleFile }) => moduleFile.endsWith('place-fields.module.ts'))?.tags.has('ion-menu'));
   });
   for (const { moduleFile, source, tags } of modules) {
     it(`${moduleFile} imports every Ionic control its templates use`, () => {

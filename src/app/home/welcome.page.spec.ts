@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DataOrigin } from '../data/data-origin';
 import { Boundaries } from '../data/period';
@@ -263,12 +263,17 @@ describe('WelcomePage', () => {
     expect(menu.open).not.toHaveBeenCalled();
   });
 
-  it('opens the side menu on every back press until it is destroyed', async () => {
+  it('opens the side menu on every back press until it is destroyed, while it is the screen shown', async () => {
+    const address = vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/home');
     await open();
     expect(backButton.listeners).toHaveLength(1);
     backButton.press();
     backButton.press();
     expect(menu.open.mock.calls).toEqual([['menu'], ['menu']]);
+    // "Comparar lecturas" opened above home answers the press itself.
+    address.mockReturnValue('/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=MARCH');
+    backButton.press();
+    expect(menu.open).toHaveBeenCalledTimes(2);
     fixture.destroy();
     expect(backButton.listeners).toEqual([]);
   });

@@ -1,8 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isMissingOrZero } from '../components/missing-or-zero';
 import { DataOrigin } from '../data/data-origin';
 import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from '../data/place-failure';
+import { monthPeriodCode } from '../data/period';
 import { PENDING, emptyReading, placeReading } from '../data/place-reading';
 import { PlaceReadingView } from '../data/place-reading-view';
 import { ProjectsService } from '../data/projects.service';
@@ -29,14 +32,19 @@ export class WelcomePage implements OnInit {
   private readonly navigation = inject(RootNavigation);
   private readonly navigationBar = inject(NavigationBarService);
   private readonly menu = inject(MenuController);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
   private readonly backButton = inject(HardwareBackButton);
 
   /** The current month's range where the phone is, as far as it is known. */
   protected readonly here = new PlaceReadingView();
+  /** The province and district of the position whose values are shown. */
+  private located: { province: string; district: string } | undefined;
 
   constructor() {
-    // Home is the root of the app: every back press opens the menu instead of leaving.
-    this.backButton.listen(() => void this.menu.open('menu'));
+    // Home is the root of the app: every back press opens the menu instead of leaving. A screen
+    // opened above it ("Comparar lecturas") answers the press itself: home stays out of it.
+    this.backButton.listen(() => this.isShown() && void this.menu.open('menu'));
   }
 
   ngOnInit(): void {
@@ -58,6 +66,7 @@ export class WelcomePage implements OnInit {
       }
       await this.requestGpsPermissions();
       const { province, district } = await this.projects.getLocationParametersFromCurrentPosition();
+      this.located = { province, district };
       // The position is resolved first; the data file is loaded afterwards.
       origin = await this.projects.processData((copy) => this.showValues(province, district, copy, false));
       this.showValues(province, district, origin, true);
@@ -90,6 +99,27 @@ export class WelcomePage implements OnInit {
       throw new PositionUnavailableError(error);
     }
     await new Promise((resolve) => setTimeout(resolve, GPS_SETTLE_MS));
+  }
+
+  /** "Comparar lecturas" for the district shown, as the index names it, and the current month. */
+  goToReadings(): void {
+    const record = this.located && this.projects.getDistrictByProvinceAndDistrict(this.located.province, this.located.district);
+    if (!record) {
+      return;
+    }
+    void this.navController.navigateForward('/measurement/readings', {
+      queryParams: {
+        departamento: record.departamento,
+        provincia: record.provincia,
+        distrito: record.distrito,
+        periodo: monthPeriodCode(new Date()),
+      },
+    });
+  }
+
+  /** Home is the screen shown while the address is its own. */
+  private isShown(): boolean {
+    return this.router.url.split(/[?#]/)[0] === '/home';
   }
 
   goToCalculator(): void {

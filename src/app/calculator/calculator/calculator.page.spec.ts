@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -10,6 +11,8 @@ import { HardwareBackButton } from '../../platform/back-button';
 import { FakeBackButton } from '../../../testing/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NAVIGATION_CHANGED_KEY } from '../../navigation/navigation-changed-key';
+import { ListComponent } from '../../components/list.component';
+import { DropdownItem } from '../../components/place-fields/selection';
 import { CalculatorModule } from '../calculator.module';
 import { CalculatorService } from '../calculator.service';
 import { CalculatorPage, PANEL_ID, SEARCH_DELAY_MS } from './calculator.page';
@@ -82,7 +85,8 @@ describe('CalculatorPage', () => {
 
   const element = () => fixture.nativeElement as HTMLElement;
   const fields = () => Array.from(element().querySelectorAll('.field__box')).map((box) => box.textContent!.trim());
-  const items = () => (page as unknown as { dropdownItems: () => { label: string }[] }).dropdownItems().map((item) => item.label);
+  const list = () => fixture.debugElement.query(By.directive(ListComponent)).componentInstance as ListComponent<DropdownItem>;
+  const items = () => list().items().map((item) => item.label);
   const tap = (caption: string) => {
     Array.from(element().querySelectorAll<HTMLElement>('.field')).find((field) => field.textContent!.includes(caption))!
       .querySelector<HTMLButtonElement>('.field__box')!.click();
@@ -91,8 +95,8 @@ describe('CalculatorPage', () => {
   /** Opens the list of `caption` and picks the entry labelled `label`, as the panel's list reports it. */
   const pick = (caption: string, label: string) => {
     tap(caption);
-    const entries = (page as unknown as { dropdownItems: () => { label: string; value: string }[] }).dropdownItems();
-    page.onChange(entries.find((entry) => entry.label === label)!);
+    // As the panel's list reports a choice.
+    list().onChange.emit(list().items().find((entry) => entry.label === label)!);
     fixture.detectChanges();
   };
   const fill = () => {
@@ -275,9 +279,9 @@ describe('CalculatorPage', () => {
     it('opens the period list with new records each time', async () => {
       await open();
       tap('Periodo');
-      const first = (page as unknown as { dropdownItems: () => object[] }).dropdownItems();
+      const first = list().items();
       tap('Periodo');
-      const second = (page as unknown as { dropdownItems: () => object[] }).dropdownItems();
+      const second = list().items();
       expect(second).toHaveLength(17);
       expect(second[0]).not.toBe(first[0]);
     });

@@ -1,8 +1,9 @@
-import { Component, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ListState } from '../../components/list.component';
+import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/place-fields.component';
 import { DataOrigin } from '../../data/data-origin';
 import { LocationParameters } from '../../data/location-parameters';
 import { failureLine } from '../../data/place-failure';
@@ -14,17 +15,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { NAVIGATION_CHANGED_KEY } from '../../navigation/navigation-changed-key';
 import { errorMessage } from '../../core/error-message';
 import { CalculatorService } from '../calculator.service';
-import {
-  CalculatorForm,
-  DropdownItem,
-  EMPTY_FORM,
-  PLACEHOLDERS,
-  SelectedOption,
-  chooseItem,
-  isFormFilled,
-  mapItems,
-  periodItems,
-} from '../../components/place-fields/selection';
+import { CalculatorForm, EMPTY_FORM, chooseItem, isFormFilled } from '../../components/place-fields/selection';
 
 /** How long "Consultando..." stays up before the result map opens. */
 export const SEARCH_DELAY_MS = 2000;
@@ -46,7 +37,6 @@ export class CalculatorPage implements OnInit {
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
-  private readonly injector = inject(Injector);
 
   /** The current month's range where the phone is, as far as it is known. */
   protected readonly here = new PlaceReadingView();
@@ -56,10 +46,9 @@ export class CalculatorPage implements OnInit {
 
   protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
   protected readonly isFormFilled = computed(() => isFormFilled(this.form()));
-  protected readonly placeholders = PLACEHOLDERS;
-  /** The field whose choices the panel lists. */
-  protected readonly selectedOption = signal<SelectedOption>('Department');
-  protected readonly dropdownItems = signal<DropdownItem[]>([]);
+  /** The four fields and their panel. */
+  private readonly picker = viewChild.required(PlaceFieldsComponent);
+  protected readonly panelId = PANEL_ID;
   private searching = false;
 
   constructor() {
@@ -100,11 +89,6 @@ export class CalculatorPage implements OnInit {
     }
   }
 
-  /** The open list's state: the period list is always at hand. */
-  protected panelState(): ListState {
-    return this.selectedOption() === 'Period' ? 'ready' : this.listState();
-  }
-
   /** A pick in the side menu asks for an empty form, once. */
   async checkNavigationStatus(): Promise<void> {
     try {
@@ -125,59 +109,20 @@ export class CalculatorPage implements OnInit {
     void this.menu.open('menu');
   }
 
-  openDepartmentsPanel(): void {
-    this.openPanel('Department', this.itemsOf('Department'));
-  }
-
-  openProvincesPanel(): void {
-    this.openPanel('Province', this.itemsOf('Province'));
-  }
-
-  openDistrictsPanel(): void {
-    this.openPanel('District', this.itemsOf('District'));
-  }
-
-  openPeriodPanel(): void {
-    this.openPanel('Period', periodItems());
-  }
-
-  openPanel(option: SelectedOption, items: DropdownItem[]): void {
-    this.selectedOption.set(option);
-    this.dropdownItems.set(items);
-    // The panel slides in at once: it opens once its new title and list are drawn, never on the
-    // previous ones.
-    afterNextRender(() => void this.menu.open(PANEL_ID), { injector: this.injector });
-  }
-
   closePanel(): void {
     void this.menu.close(PANEL_ID);
   }
 
-  onChange(item: DropdownItem): void {
-    this.form.update((form) => chooseItem(form, this.selectedOption(), item));
+  /** A pick of the panel: a place choice empties the places below it. */
+  onChange({ option, item }: PlacePick): void {
+    this.form.update((form) => chooseItem(form, option, item));
     this.closePanel();
-  }
-
-  private itemsOf(option: SelectedOption): DropdownItem[] {
-    switch (option) {
-      case 'Department':
-        return mapItems(this.projects.getAllDepartments(), navigator.language);
-      case 'Province':
-        return mapItems(this.projects.getAllProvincesByDepartmentName(this.form().selectedDepartment), navigator.language);
-      case 'District':
-        return mapItems(this.projects.getAllDistrictsByProvinceName(this.form().selectedProvince).map((record) => record.distrito), navigator.language);
-      case 'Period':
-        return periodItems();
-    }
   }
 
   /** The place lists are there, or cannot be had: a panel open on one of them shows it now. */
   private listsArrived(state: ListState): void {
     this.listState.set(state);
-    const option = this.selectedOption();
-    if (option !== 'Period') {
-      this.dropdownItems.set(this.itemsOf(option));
-    }
+    this.picker().refreshLists();
   }
 
   /** Shows the district's values (see `placeReading`); at the end a failure leaves "Sin datos" with its reason. */

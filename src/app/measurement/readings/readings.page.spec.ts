@@ -165,7 +165,7 @@ describe('ReadingsPage', () => {
       const page = await open();
       page.setTemperature('5');
       await add(page, '14,5', '35');
-      expect(chips()).toEqual(['14.5 → 16.5%', '35.0 → 35.0%']);
+      expect(chips()).toEqual(['14.5 → 16.5%', '35.0%']);
       page.setType('contacto');
       await settle();
       expect(element().querySelector('ion-input[label="Temperatura de la madera (°C)"]')).toBeNull();
@@ -206,7 +206,7 @@ describe('ReadingsPage', () => {
       await add(page, '14');
       page = await open({});
       expect(text('[data-testid=reference-period]')).toBe('Trimestre DEF');
-      expect(router.navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { ...REFERENCE, periodo: 'DEF', tipo: 'pines' }, replaceUrl: true }));
+      expect(router.navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { ...REFERENCE, periodo: 'DEF' }, replaceUrl: true }));
     });
 
     it('takes the type passed in over the one last chosen', async () => {
@@ -215,6 +215,9 @@ describe('ReadingsPage', () => {
       await settle();
       page = await open({ ...REFERENCE, tipo: 'pines' });
       expect(page['type']()).toBe('pines');
+      // A type picked now replaces the one passed in, in the address too: a reload keeps the pick.
+      page.setType('contacto');
+      expect(router.navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { ...REFERENCE, tipo: 'contacto' }, replaceUrl: true }));
     });
 
     it('"Borrar todo" asks first, and only "Borrar" empties the readings', async () => {
@@ -242,7 +245,7 @@ describe('ReadingsPage', () => {
     page.onPick({ option: 'Period', item: { label: 'Trimestre DEF (diciembre, enero, febrero)', value: 'DEF' } });
     await settle();
     expect(text('[data-testid=reference-period]')).toBe('Trimestre DEF');
-    expect(router.navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { ...REFERENCE, periodo: 'DEF', tipo: 'pines' }, replaceUrl: true }));
+    expect(router.navigate).toHaveBeenLastCalledWith([], expect.objectContaining({ queryParams: { ...REFERENCE, periodo: 'DEF' }, replaceUrl: true }));
     // A department alone names no district yet: the reference stays until one is picked.
     page.onPick({ option: 'Department', item: { label: 'Cusco', value: 'Cusco' } });
     await settle();

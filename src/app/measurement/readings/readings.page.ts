@@ -16,15 +16,15 @@ import { errorMessage } from '../../core/error-message';
 import { MeterType, ReadingsDraft, ReadingsReference } from './draft';
 import { NO_RANGE_LINE, comparedReadings, judge, numericRange } from './judgement';
 import { oneDecimal } from './one-decimal';
-import { periodName } from './period-phrase';
+import { isPeriodCode, periodName } from './period-phrase';
 import { MAX_READINGS, checkReading, checkWoodTemperature } from './reading-input';
 import { ReadingsDraftStore } from './readings-draft.store';
 import { readingsShareText } from './readings-share-text';
 import { ReadingsQuery, queryOf, readQuery } from './reference-query';
+import { CORRECTION_LIMIT } from './temperature-correction';
 import { type Batch, latestMeasurement } from '../batches/batch';
 import { BatchesService } from '../batches/batches.service';
 import { measurementDraft } from '../batches/measurement-draft';
-import { isPeriodCode } from './period-phrase';
 
 export const READINGS_PANEL_ID = 'readings-panel';
 /** Where the arrow leads when the screen was opened without a screen below it, as after a reload. */
@@ -105,11 +105,13 @@ export class ReadingsPage implements OnInit {
   protected readonly full = computed(() => this.readings().length >= MAX_READINGS);
   protected readonly chips = computed(() => {
     const readings = this.readings();
-    const compared = comparedReadings(readings, this.temperature());
+    const temperature = this.temperature();
+    const compared = comparedReadings(readings, temperature);
     return readings.map((reading, index) => {
       const shown = `${oneDecimal(reading)}%`;
-      const label = compared[index] === reading && this.temperature() === undefined ? shown : `${oneDecimal(reading)} → ${oneDecimal(compared[index])}%`;
-      return { label, remove: `Quitar ${shown}` };
+      // Readings above 30 % are left as read: no arrow for them.
+      const corrected = temperature !== undefined && reading <= CORRECTION_LIMIT;
+      return { label: corrected ? `${oneDecimal(reading)} → ${oneDecimal(compared[index])}%` : shown, remove: `Quitar ${shown}` };
     });
   });
   protected readonly judgement = computed(() => {
@@ -171,6 +173,7 @@ export class ReadingsPage implements OnInit {
     if (value === 'pines' || value === 'contacto') {
       this.type.set(value);
       this.persist();
+      this.rewriteAddress();
     }
   }
 
@@ -335,12 +338,22 @@ export class ReadingsPage implements OnInit {
   private useReference(reference: ReadingsReference): void {
     this.reference.set(reference);
     this.persist();
-    void this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: queryOf({ reference, species: this.species(), type: this.type(), batch: this.batch()?.id }),
-      replaceUrl: true,
-    });
+    this.rewriteAddress();
     void this.loadRange(reference, false);
+  }
+
+  /**
+   * The address carries the reference, so that a reload finds it, with the species and the
+   * meter type passed in. A type the user then picks replaces the one passed in: the address
+   * must not undo it on a reload.
+   */
+  private rewriteAddress(): void {
+    const shown = this.route.snapshot.queryParamMap;
+    const queryParams = queryOf({ reference: this.reference(), species: this.species(), type: shown.has('tipo') ? this.type() : undefined, batch: this.batch()?.id });
+    // The address already says so when a way in passed it all: no navigation then.
+    if (Object.keys(queryParams).length !== shown.keys.length || Object.entries(queryParams).some(([key, value]) => shown.get(key) !== value)) {
+      void this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true });
+    }
   }
 
   /** The reference's values from the index; the data file is loaded when the index lacks them (after a reload). */
