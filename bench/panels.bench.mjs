@@ -1,5 +1,6 @@
 // The selection panels with large lists, on a phone-sized page with the CPU slowed 4×: 5,000 wood
-// species from the hygrometer service and 2,000 districts in one province of the data file.
+// species from the hygrometer service (and 10, which shows what the screen's own start costs) and
+// 2,000 districts in one province of the data file.
 // Prints figures and asserts nothing (the goal is under 300 ms each; machines are noisy).
 //   npm run bench:panels              builds for production into www/ and measures it
 //   npm run bench:panels -- DIR [DIR] measures given builds, in turn, run by run
@@ -22,13 +23,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4360);
 const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
-const SPECIES = 5_000;
+const SPECIES_CASES = [10, 5_000];
 const DISTRICTS = 2_000;
 
 const brand = (nombre, codigoDeUso) => ({ nombre, codigoDeUso, densidadBasica: 0.45 });
-const speciesList = Array.from({ length: SPECIES }, (_, i) => ({
+const speciesList = (count) => Array.from({ length: count }, (_, i) => ({
   id: i + 1,
-  especie: `Especie ${String(SPECIES - i).padStart(4, '0')}`,
+  especie: `Especie ${String(count - i).padStart(4, '0')}`,
   nombreCientifico: `Lignum numerus ${i + 1}`,
   especificacion: [
     { nombre: 'Contacto', valores: [brand('Xilo C2', String(100 + (i % 50))), brand('Humitec 5', `B${i % 9}`)] },
@@ -50,10 +51,10 @@ const dataFile = [
   district('Lima', 'Miraflores', 0),
   ...Array.from({ length: DISTRICTS }, (_, i) => district('Grande', `${String.fromCharCode(65 + ((i * 7) % 26))}istrito ${(i * 7919) % DISTRICTS}`, i + 1)),
 ];
-const speciesBody = JSON.stringify(speciesList);
+const speciesBodies = new Map(SPECIES_CASES.map((count) => [count, JSON.stringify(speciesList(count))]));
 const dataBody = JSON.stringify(dataFile);
 
-async function openPage(browser, origin) {
+async function openPage(browser, origin, speciesBody = '[]') {
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -126,8 +127,8 @@ async function waitForPanelShut(page, panel) {
   await page.waitForFunction((selector) => !document.querySelector(selector)?.classList.contains('show-menu'), {}, panel);
 }
 
-async function speciesRun(browser, origin) {
-  const { context, page } = await openPage(browser, origin);
+async function speciesRun(browser, origin, count) {
+  const { context, page } = await openPage(browser, origin, speciesBodies.get(count));
   try {
     await page.goto(`${origin}/measurement/welcome`, { waitUntil: 'networkidle0' });
     await page.waitForSelector('app-welcome-page app-button button');
@@ -197,20 +198,21 @@ async function main() {
     headless: true,
     args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const results = dirs.map(() => ({ species: [], districts: [] }));
+  const cases = [...SPECIES_CASES.map((count) => ({ name: `${count} species`, count })), { name: `${DISTRICTS} districts` }];
+  const results = dirs.map(() => Object.fromEntries(cases.map(({ name }) => [name, []])));
   try {
     // Builds in turn, run by run, so that a slow spell of the machine touches all of them alike.
     for (let run = 0; run < RUNS; run++) {
       for (const [i, dir] of dirs.entries()) {
         const origin = `http://127.0.0.1:${FIRST_PORT + i}`;
-        const species = await speciesRun(browser, origin);
-        const districts = await districtsRun(browser, origin);
-        results[i].species.push(species);
-        results[i].districts.push(districts);
-        console.error(
-          `run ${run + 1} ${dir}: species ready ${ms(species.ready)} (${ms(species.afterAnswer)} after the answer), opened ${ms(species.opened)}; ` +
-            `districts ready ${ms(districts.ready)}, opened ${ms(districts.opened)}`,
-        );
+        const line = [];
+        for (const { name, count } of cases) {
+          const times = count === undefined ? await districtsRun(browser, origin) : await speciesRun(browser, origin, count);
+          results[i][name].push(times);
+          const answer = times.afterAnswer === undefined ? '' : ` (${ms(times.afterAnswer)} after the answer)`;
+          line.push(`${name} ready ${ms(times.ready)}${answer}, opened ${ms(times.opened)}`);
+        }
+        console.error(`run ${run + 1} ${dir}: ${line.join('; ')}`);
       }
     }
   } finally {
@@ -221,11 +223,19 @@ async function main() {
   console.log(`\nCPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${RUNS} (goal: under 300 ms for a ready list and an opened panel)`);
   for (const [i, dir] of dirs.entries()) {
     console.log(dir);
-    for (const [name, count] of [['species', SPECIES], ['districts', DISTRICTS]]) {
+    const readyOf = {};
+    for (const { name } of cases) {
       const runs = results[i][name];
       const [ready, afterAnswer, opened, fullyOpen] = ['ready', 'afterAnswer', 'opened', 'fullyOpen'].map((key) => median(runs.map((times) => times[key])));
+      readyOf[name] = ready;
       const answer = afterAnswer === undefined ? '' : `  (${ms(afterAnswer)} after the service's answer)`;
-      console.log(`  ${String(count).padStart(5)} ${name.padEnd(9)}  ready list ${ms(ready).padStart(8)}  opened panel ${ms(opened).padStart(8)}  fully open ${ms(fullyOpen).padStart(8)}${answer}`);
+      console.log(`  ${name.padStart(15)}  ready list ${ms(ready).padStart(8)}  opened panel ${ms(opened).padStart(8)}  fully open ${ms(fullyOpen).padStart(8)}${answer}`);
+    }
+    const [few, many] = SPECIES_CASES.map((count) => readyOf[`${count} species`]);
+    console.log(`  ready list, ${SPECIES_CASES[1]} species against ${SPECIES_CASES[0]}: ${(many / few).toFixed(2)}×`);
+    if (i > 0) {
+      const ratios = cases.map(({ name }) => `${name} ${(readyOf[name] / median(results[0][name].map((times) => times.ready))).toFixed(2)}`);
+      console.log(`  ready list against ${dirs[0]}: ${ratios.join(', ')}`);
     }
   }
 }

@@ -39,4 +39,24 @@ test.describe('start-up bundle', () => {
       expect(files.filter((file) => initial.has(file)), marker).toEqual([]);
     }
   });
+
+  // What the start-up bundle holds comes before the first screen on every start. A component of the
+  // app's in it is one that every start draws; the screens and the side menu come in their own chunks.
+  test('holds the root screen and no other component of the app, nor the control of the side menu', () => {
+    const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));
+    const selectors = initial.flatMap((file) => [...read(file).matchAll(/selectors:\[\[[`"'](app-[\w-]+)[`"']/g)].map((match) => match[1]));
+    expect(selectors).toEqual(['app-root']);
+    // The side menu's swipe gesture, and its tiles' styles.
+    for (const marker of ['menu-swipe', 'side-menu__bands']) {
+      expect(initial.filter((file) => read(file).includes(marker)), marker).toEqual([]);
+    }
+  });
+
+  // The kit's own wrappers for its form controls bring Angular's forms layer; the app's stand-ins
+  // in components/form-controls/ do not. Code that any screen uses from a file that the start-up
+  // code also imports ends up in the start-up bundle, so a single wrapper anywhere would bring it.
+  test('holds no forms layer', () => {
+    const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));
+    expect(initial.filter((file) => /formControlName|NG_VALUE_ACCESSOR/.test(read(file)))).toEqual([]);
+  });
 });

@@ -96,7 +96,14 @@ test.describe('start and onboarding', () => {
     await page.goto('/');
     const splash = page.getByAltText('splash');
     await expect(splash).toBeVisible();
-    await page.clock.runFor(990);
+    // The side menu comes once the first screen has been drawn, which takes frames, and the
+    // paused clock lets frames go by only as it is run.
+    await expect(page.locator('app-introduction-page')).toBeAttached();
+    await page.clock.runFor(100);
+    await expect(page.locator('ion-menu')).toBeAttached();
+    await page.clock.runFor(100);
+    await expect(page.locator('ion-menu.hydrated')).toBeAttached();
+    await page.clock.runFor(790);
     await expect(splash).toBeVisible();
     await page.clock.runFor(20);
     await expect(splash).toHaveCount(0);
@@ -124,6 +131,19 @@ test.describe('side menu', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByAltText('splash')).toHaveCount(0);
+  });
+
+  test('a pick while the menu still slides in closes it over the screen it leads to', async ({ page }) => {
+    await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu[menu-id="menu"]')!;
+      const sliding = new Promise((resolve) => menu.addEventListener('ionWillOpen', resolve, { once: true }));
+      document.querySelector<HTMLElement>('app-welcome-page button[aria-label="Menú"]')!.click();
+      await sliding;
+      [...menu.querySelectorAll<HTMLElement>('.menu-tile')].find((tile) => tile.textContent?.includes('Mapas CHE'))!.click();
+    });
+    await expect(page).toHaveURL(/\/maps\/welcome$/);
+    await expect(sideMenu(page)).toBeHidden();
+    expect(await menuIsOpen(page)).toBe(false);
   });
 
   test('does not open by an edge swipe, only on request', async ({ page }) => {
@@ -171,4 +191,48 @@ test.describe('side menu', () => {
     );
     expect(new Set(unmarked)).toEqual(new Set(['#aa3714']));
   });
+});
+
+// The side menu comes in a chunk of its own after the first screen; the home icon must open it
+// from the moment it can be tapped, even when that chunk is slow to come.
+test.describe('side menu at start', () => {
+  /** Taps whatever is on top at the home icon's place in the very task that removes the splash. */
+  function tapHomeIconAsTheSplashGoes(): void {
+    const record = (window as unknown as { tapAtUncover?: string });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('app-welcome-page') || document.querySelector('.app-splash')) return;
+      observer.disconnect();
+      const icon = document.querySelector('app-welcome-page button[aria-label="Menú"]');
+      const box = icon?.getBoundingClientRect();
+      const hit = box ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) : null;
+      record.tapAtUncover = hit?.closest('button[aria-label="Menú"]') ? 'home icon' : `${hit?.tagName ?? 'nothing'}`;
+      (hit as HTMLElement | null)?.click();
+    }).observe(document, { childList: true, subtree: true });
+  }
+
+  for (const slowMenu of [false, true]) {
+    test(`a tap on the home icon as the splash goes opens the menu${slowMenu ? ', also when the menu comes late' : ''}`, async ({ page }) => {
+      await seedStore(page, { INTRO_KEY: 'true' });
+      await page.addInitScript(tapHomeIconAsTheSplashGoes);
+      let menuChunkAsked = 0;
+      if (slowMenu) {
+        await page.route('**/*.js', async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (body.includes('app-side-menu')) {
+            menuChunkAsked = Date.now();
+            await new Promise((done) => setTimeout(done, 2500));
+          }
+          await route.fulfill({ response, body });
+        });
+      }
+      await page.goto('/');
+      await expect.poll(() => page.evaluate(() => (window as unknown as { tapAtUncover?: string }).tapAtUncover)).toBe('home icon');
+      await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+      await expect(menuTile(page, 'Inicio')).toBeVisible();
+      if (slowMenu) expect(menuChunkAsked).toBeGreaterThan(0);
+      // The features' chunks are still being preloaded through the route.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { registerAppIcons } from './app/shell/icons';
+import { registerAppIcons } from './app/components/icons';
 
-// The app registers its icons when its root module loads; tests render screens without it.
+// The app registers its icons as the modules that show them load; tests render screens without them.
 registerAppIcons();

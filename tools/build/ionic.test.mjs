@@ -73,7 +73,7 @@ describe('Ionic controls in the modules', () => {
 });
 
 describe('Ionic icons', () => {
-  const registered = readFileSync(join(app, 'shell/icons.ts'), 'utf8');
+  const registered = readFileSync(join(app, 'components/icons.ts'), 'utf8');
   const named = namedIcons();
   it('finds the icons the app names', () => assert.ok(named.has('home-outline') && named.has('chevron-forward-outline')));
   it('registers every icon the app names', () => {

@@ -5,8 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRadioGroup } from './form-controls/ion-radio-group';
 import { ButtonComponent } from './button.component';
+import { registerAppIcons } from './icons';
 import { LightHeaderComponent } from './light-header.component';
 import { ListComponent } from './list.component';
 import { MenuIconsModule } from './menu-icons.module';
@@ -31,4 +32,9 @@ const COMPONENTS = [
   imports: [CommonModule, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll],
   exports: [...COMPONENTS, MenuIconsModule],
 })
-export class ComponentsModule {}
+export class ComponentsModule {
+  // Every feature that shows a kit icon imports this module, so the icons come with the features.
+  constructor() {
+    registerAppIcons();
+  }
+}

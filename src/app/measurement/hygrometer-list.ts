@@ -16,7 +16,12 @@ export function checkSpeciesList(body: unknown): HygrometerSpeciesRow[] {
   return body as HygrometerSpeciesRow[];
 }
 
+// The device's collation, set up when the feature loads, ahead of the query screen: the first
+// collator of a run loads the collation tables, some 30 ms on a slow phone, which the screen's
+// start would otherwise spend between the service's answer and its list.
+const deviceCollation = new Intl.Collator();
+
 /** Sorts in place by species name in the device's collation; equal names keep their order. */
 export function sortBySpecies(list: HygrometerSpeciesRow[]): HygrometerSpeciesRow[] {
-  return list.sort((a, b) => a.especie.localeCompare(b.especie));
+  return list.sort((a, b) => deviceCollation.compare(a.especie, b.especie));
 }

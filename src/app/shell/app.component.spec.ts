@@ -2,8 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subscription } from 'rxjs';
@@ -15,6 +13,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
 import { AppComponent } from './app.component';
+import { FirstScreen } from './first-screen';
 import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
 import { MENU_ITEMS } from './menu-items';
 import { NavigationBarService } from '../navigation/navigation-bar.service';
@@ -27,6 +26,8 @@ describe('AppComponent', () => {
   let splash: { hide: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let navigation: { replaceWith: ReturnType<typeof vi.fn> };
+  let firstScreen: { whenDrawn: () => Promise<void>; markUncovered: ReturnType<typeof vi.fn> };
+  let drawn: () => void;
   let fixture: ComponentFixture<AppComponent>;
 
   beforeEach(() => {
@@ -38,9 +39,11 @@ describe('AppComponent', () => {
     splash = { hide: vi.fn().mockResolvedValue(undefined) };
     menu = { open: vi.fn().mockResolvedValue(true), close: vi.fn((id: string) => (calls.push(`close ${id}`), Promise.resolve(true))) };
     navigation = { replaceWith: vi.fn((url: string) => (calls.push(`navigate ${url}`), Promise.resolve(true))) };
+    const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    firstScreen = { whenDrawn: () => whenDrawn, markUncovered: vi.fn() };
     TestBed.configureTestingModule({
-      declarations: [AppComponent, HigrometersMeasurementComponent, CheImportanceIconComponent],
-      imports: [IonApp, IonMenu, IonIcon, IonRouterOutlet],
+      declarations: [AppComponent],
+      imports: [IonApp, IonRouterOutlet],
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -51,6 +54,7 @@ describe('AppComponent', () => {
         { provide: RootNavigation, useValue: navigation },
         { provide: KeyValueStore, useValue: store },
         { provide: AnalyticsService, useValue: {} },
+        { provide: FirstScreen, useValue: firstScreen },
       ],
     });
     fixture = TestBed.createComponent(AppComponent);
@@ -59,6 +63,11 @@ describe('AppComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** The first screen has been drawn, and the side menu, which comes after it, is in place. */
+  const menuAttached = async () => {
+    drawn();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(MENU_ITEMS.length));
+  };
   const splashShown = () => (fixture.detectChanges(), fixture.nativeElement.querySelector('.app-splash img') !== null);
   const tiles = (): HTMLButtonElement[] => (fixture.detectChanges(), Array.from(fixture.nativeElement.querySelectorAll('.menu-tile')));
   const markedLabels = () => tiles().filter((tile) => tile.classList.contains('menu-tile--selected')).map((tile) => tile.textContent?.trim());
@@ -66,6 +75,7 @@ describe('AppComponent', () => {
     fixture.debugElement.query(By.directive(component)).componentInstance.color();
 
   it('keeps the splash until 1000 ms after the platform is ready and hides the native one at once, without fade', async () => {
+    await menuAttached();
     await vi.advanceTimersByTimeAsync(3000);
     expect(splashShown()).toBe(true);
     expect(splash.hide).not.toHaveBeenCalled();
@@ -75,17 +85,33 @@ describe('AppComponent', () => {
     expect(splash.hide).toHaveBeenCalledExactlyOnceWith(0);
     await vi.advanceTimersByTimeAsync(999);
     expect(splashShown()).toBe(true);
+    expect(firstScreen.markUncovered).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(splashShown()).toBe(false);
+    expect(firstScreen.markUncovered).toHaveBeenCalledOnce();
   });
 
-  it('lists the six entries in order and marks "Inicio" from the start', () => {
+  it('has no menu before the first screen is drawn, and a first screen that is late does not hold the splash up', async () => {
+    expect(tiles()).toEqual([]);
+    readyResolve();
+    await vi.advanceTimersByTimeAsync(1000);
+    // The menu is fetched now; the splash goes once it can open.
+    await vi.waitFor(() => expect(splashShown()).toBe(false));
+    expect(tiles()).toHaveLength(MENU_ITEMS.length);
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tiles()).toHaveLength(MENU_ITEMS.length);
+  });
+
+  it('lists the six entries in order and marks "Inicio" from the start', async () => {
+    await menuAttached();
     expect(tiles().map((tile) => tile.textContent?.trim())).toEqual(MENU_ITEMS.map((item) => item.content));
     expect(markedLabels()).toEqual(['Inicio']);
     expect(iconColors(HigrometersMeasurementComponent)).toBe('#aa3714');
   });
 
-  it('on a pick writes the flag, closes the menu, replaces the history entry and publishes the route, in that order', () => {
+  it('on a pick writes the flag, closes the menu, replaces the history entry and publishes the route, in that order', async () => {
+    await menuAttached();
     const published: string[] = [];
     TestBed.inject(NavigationBarService).currentRoute().subscribe((route) => published.push(route));
     tiles()[3].click();
@@ -97,16 +123,18 @@ describe('AppComponent', () => {
     expect(iconColors(HigrometersMeasurementComponent)).toBe('#ffffff');
   });
 
-  it('writes the flag also when the marked entry is picked again', () => {
+  it('writes the flag also when the marked entry is picked again', async () => {
+    await menuAttached();
     tiles()[0].click();
     tiles()[0].click();
     expect(store.set).toHaveBeenCalledTimes(2);
     expect(markedLabels()).toEqual(['Inicio']);
   });
 
-  it('moves the marking to a route that a screen publishes, and the drawn icons follow', () => {
+  it('moves the marking to a route that a screen publishes, also before the menu is there, and the drawn icons follow', async () => {
     const navigationBar = TestBed.inject(NavigationBarService);
     navigationBar.setCurrentRoute('/importance');
+    await menuAttached();
     expect(markedLabels()).toEqual(['Importancia del aplicativo']);
     expect(iconColors(CheImportanceIconComponent)).toBe('#ffffff');
     navigationBar.setCurrentRoute('/calculator');
@@ -114,8 +142,9 @@ describe('AppComponent', () => {
     expect(iconColors(CheImportanceIconComponent)).toBe('#aa3714');
   });
 
-  it('opens the side menu "menu" on request', () => {
+  it('opens the side menu "menu" on request, fetching it first when it is not there yet', async () => {
     fixture.componentInstance.openMenu();
-    expect(menu.open).toHaveBeenCalledWith('menu');
+    await vi.waitFor(() => expect(menu.open).toHaveBeenCalledExactlyOnceWith('menu'));
+    expect(tiles()).toHaveLength(MENU_ITEMS.length);
   });
 });

@@ -1,31 +1,37 @@
-import { Component, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Component, ComponentRef, EnvironmentInjector, ViewContainerRef, createNgModule, effect, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
 import { errorMessage } from '../core/error-message';
-import { MENU_ITEMS } from './menu-items';
 import { MenuItem, NavigationBarService } from '../navigation/navigation-bar.service';
 import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
 import { RootNavigation } from '../navigation/root-navigation';
+import { FirstScreen } from './first-screen';
+import { MENU_ITEMS } from './menu-items';
+import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { StatusBarStyleService } from './status-bar-style.service';
 
 export const SPLASH_DELAY_MS = 1000;
 
+/**
+ * The root screen: the routed screens, the side menu and the splash. The side menu comes in a
+ * chunk of its own once the first screen is drawn, and the splash stays until it is there, so the
+ * home icons open it from the moment they can be tapped.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
   standalone: false,
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(NativeSplashScreen);
-  private readonly menu = inject(MenuController);
   private readonly navigation = inject(RootNavigation);
   private readonly store = inject(KeyValueStore);
   private readonly navigationBar = inject(NavigationBarService);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(EnvironmentInjector);
   // Created with the root screen so that it hears the router's very first navigation.
   private readonly analytics = inject(AnalyticsService);
   // Likewise, so that the first screen already gets its status-bar style.
@@ -35,15 +41,25 @@ export class AppComponent {
   protected readonly selectedMenuItem = signal(1);
   protected readonly menuItems = MENU_ITEMS;
 
+  private readonly sideMenuHost = viewChild.required('sideMenu', { read: ViewContainerRef });
+  private readonly sideMenu = signal<ComponentRef<SideMenuComponent> | undefined>(undefined);
+  private sideMenuAttached?: Promise<SideMenuComponent | undefined>;
+
   constructor() {
     void this.initializeApp();
     this.initializeNavigationBar();
+    effect(() => this.sideMenu()?.setInput('selected', this.selectedMenuItem()));
+    void this.firstScreen.whenDrawn().then(() => this.attachSideMenu());
   }
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.splashScreen.hide(0).catch((error) => console.error(errorMessage(error)));
-    setTimeout(() => this.showSplash.set(false), SPLASH_DELAY_MS);
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+    // On a usual start the menu has long been there; when the first screen is late, it starts now.
+    await this.attachSideMenu();
+    this.showSplash.set(false);
+    this.firstScreen.markUncovered();
   }
 
   initializeNavigationBar(): void {
@@ -56,14 +72,36 @@ export class AppComponent {
   }
 
   openMenu(): void {
-    void this.menu.open('menu');
+    void this.attachSideMenu().then((menu) => menu?.open());
   }
 
   selectItem(item: MenuItem): void {
     this.store.set(NAVIGATION_CHANGED_KEY, 'true').catch((error) => console.error(errorMessage(error)));
     this.selectedMenuItem.set(item.id);
-    void this.menu.close('menu');
+    void this.sideMenu()?.instance.close();
     void this.navigation.replaceWith(item.route);
     this.navigationBar.setCurrentRoute(item.route);
+  }
+
+  /** Loads and places the side menu once; a failed load is logged and tried again when next asked. */
+  private attachSideMenu(): Promise<SideMenuComponent | undefined> {
+    this.sideMenuAttached ??= import('./side-menu/side-menu.module').then(
+      async ({ SideMenuModule, SideMenuComponent }) => {
+        const ngModuleRef = createNgModule(SideMenuModule, this.injector);
+        const menu = this.sideMenuHost().createComponent(SideMenuComponent, { ngModuleRef });
+        menu.setInput('items', this.menuItems);
+        menu.setInput('selected', this.selectedMenuItem());
+        menu.instance.picked.subscribe((item) => this.selectItem(item));
+        this.sideMenu.set(menu);
+        await menu.instance.whenReady();
+        return menu.instance;
+      },
+      (error) => {
+        console.error(errorMessage(error));
+        this.sideMenuAttached = undefined;
+        return undefined;
+      },
+    );
+    return this.sideMenuAttached;
   }
 }

@@ -3,26 +3,22 @@ import { provideHttpClient, withJsonpSupport, withXhr } from '@angular/common/ht
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
-import { MenuIconsModule } from '../components/menu-icons.module';
 import { STAND_IN_GEOCODER_PROVIDER } from '../data/lazy-nearest-district-geocoder';
 import { LOCATION_PROVIDERS } from '../platform/location-providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BUILD_SETTINGS } from '../core/build-settings';
-import { registerAppIcons } from './icons';
 import { yieldToBrowser } from './start-up';
 
-registerAppIcons();
-
+// What this module imports is in every start, before the first screen: the kit's app frame and
+// router outlet, nothing of the screens and no other control. The side menu comes later.
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonMenu, IonIcon, IonRouterOutlet, AppRoutingModule, MenuIconsModule],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),

@@ -22,20 +22,29 @@ describe('FirstScreen', () => {
     return state;
   };
 
-  it('is reached only after the first navigation has completed and been drawn', async () => {
-    const state = track(TestBed.inject(FirstScreen).whenShown());
+  it('is drawn once the first navigation has completed and a frame has gone by, and shown only once the splash is gone too', async () => {
+    const firstScreen = TestBed.inject(FirstScreen);
+    const drawn = track(firstScreen.whenDrawn());
+    const shown = track(firstScreen.whenShown());
     await vi.advanceTimersByTimeAsync(5000);
-    expect(state.shown).toBe(false);
+    expect([drawn.shown, shown.shown]).toEqual([false, false]);
     events.next(new NavigationEnd(1, '/', '/intro'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.shown).toBe(false);
+    expect(drawn.shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([drawn.shown, shown.shown]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown.shown).toBe(false);
+    firstScreen.markUncovered();
     await vi.advanceTimersByTimeAsync(2500);
-    expect(state.shown).toBe(true);
+    expect(shown.shown).toBe(true);
   });
 
   it('does not wait for another navigation when asked after the first one', async () => {
     router.navigated = true;
-    const state = track(TestBed.inject(FirstScreen).whenShown());
+    const firstScreen = TestBed.inject(FirstScreen);
+    firstScreen.markUncovered();
+    const state = track(firstScreen.whenShown());
     await vi.advanceTimersByTimeAsync(2500);
     expect(state.shown).toBe(true);
   });

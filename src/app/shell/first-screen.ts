@@ -6,16 +6,31 @@ import { filter, firstValueFrom } from 'rxjs';
 const IDLE_WAIT_MS = 2000;
 
 /**
- * The moment work that the first screen does not need may begin: its navigation has completed,
- * a frame has shown it, and the browser has a moment to spare.
+ * The moments of a start. The first screen is drawn once its navigation has completed and a frame
+ * has gone by, still under the splash; it is shown once the splash is gone too. Work that nothing
+ * on screen needs (preloading the features, analytics) waits until then, and for an idle moment,
+ * so that it takes neither the network nor the CPU from the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly router = inject(Router);
+  private drawn?: Promise<void>;
   private shown?: Promise<void>;
+  private uncover!: () => void;
+  private readonly uncovered = new Promise<void>((resolve) => (this.uncover = resolve));
+
+  whenDrawn(): Promise<void> {
+    this.drawn ??= this.firstNavigation().then(nextFrame);
+    return this.drawn;
+  }
+
+  /** The root screen tells when its splash has gone. */
+  markUncovered(): void {
+    this.uncover();
+  }
 
   whenShown(): Promise<void> {
-    this.shown ??= this.firstNavigation().then(nextFrame).then(idleMoment);
+    this.shown ??= Promise.all([this.whenDrawn(), this.uncovered]).then(nextFrame).then(idleMoment);
     return this.shown;
   }
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../components/form-controls/ion-input';
 import { ComponentsModule } from '../../components/components.module';
 import { EnvironmentLinkComponent } from './environment-link.component';
 import { EnvironmentPage } from './environment.page';
