@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../components/form-controls/ion-input';
 import { ComponentsModule } from '../../components/components.module';
 import { BatchFormComponent } from './batch-form/batch-form.component';
 import { BatchNoticeComponent } from './notice/batch-notice.component';
