@@ -248,6 +248,8 @@ test.describe('maps welcome screen', () => {
     await expect(page).toHaveURL(/\/maps\/welcome$/);
     await expect(page.locator('app-maps-page')).toHaveCount(0);
     await page.getByRole('button', { name: 'Menú' }).click();
+    // The menu opens a moment after the tap; closed before that, it would open over the screen after.
+    await expect(sideMenu(page)).toBeVisible();
     await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Mapas CHE']);
     await closeMenu(page);
 

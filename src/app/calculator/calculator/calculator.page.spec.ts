@@ -23,7 +23,7 @@ describe('CalculatorPage', () => {
   let calls: string[];
   let projects: Record<string, ReturnType<typeof vi.fn>>;
   let store: { get: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
-  let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; get: ReturnType<typeof vi.fn> };
   let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let loadingController: { create: ReturnType<typeof vi.fn> };
   let navController: { navigateForward: ReturnType<typeof vi.fn> };
@@ -49,7 +49,7 @@ describe('CalculatorPage', () => {
       ),
     };
     store = { get: fn().mockResolvedValue(null), remove: fn().mockResolvedValue(undefined) };
-    menu = { open: fn().mockResolvedValue(true), close: fn().mockResolvedValue(true) };
+    menu = { open: fn().mockResolvedValue(true), close: fn().mockResolvedValue(true), get: fn().mockResolvedValue({}) };
     loading = { present: track('present', () => Promise.resolve()), dismiss: track('dismiss', () => Promise.resolve(true)) };
     loadingController = { create: track('create', () => Promise.resolve(loading)) };
     navController = { navigateForward: track('navigate', () => Promise.resolve(true)) };
@@ -239,7 +239,7 @@ describe('CalculatorPage', () => {
       expect(menu.open).toHaveBeenLastCalledWith(PANEL_ID);
       expect(items()).toEqual(['Áncash', 'Cusco', 'Lima'].sort(new Intl.Collator(navigator.language).compare));
       pick('Departamento', 'Lima');
-      expect(menu.close).toHaveBeenLastCalledWith(PANEL_ID);
+      await vi.waitFor(() => expect(menu.close).toHaveBeenLastCalledWith(PANEL_ID));
       pick('Provincia', 'Lima');
       tap('Distrito');
       expect(items()).toEqual(['Ate', 'Ate', 'Miraflores']);
@@ -291,7 +291,7 @@ describe('CalculatorPage', () => {
       fill();
       tap('Departamento');
       page.closePanel();
-      expect(menu.close).toHaveBeenLastCalledWith(PANEL_ID);
+      await vi.waitFor(() => expect(menu.close).toHaveBeenLastCalledWith(PANEL_ID));
       expect(fields()).toEqual(['Lima', 'Lima', 'Miraflores', 'Trimestre DEF']);
     });
   });

@@ -110,7 +110,7 @@ export class CalculatorPage implements OnInit {
   }
 
   closePanel(): void {
-    void this.menu.close(PANEL_ID);
+    this.picker().closePanel();
   }
 
   /** A pick of the panel: a place choice empties the places below it. */

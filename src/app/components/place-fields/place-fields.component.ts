@@ -2,6 +2,7 @@ import { Component, Injector, TemplateRef, afterNextRender, computed, inject, in
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ProjectsService } from '../../data/projects.service';
 import { ListState } from '../list.component';
+import { SidePanel } from '../side-panel';
 import { CalculatorForm, DropdownItem, EMPTY_FORM, PLACEHOLDERS, SelectedOption, mapItems, periodItems } from './selection';
 
 /** One pick of the panel: which list it came from, and the entry. */
@@ -39,6 +40,8 @@ export class PlaceFieldsComponent {
 
   readonly fields = viewChild.required<TemplateRef<unknown>>('fields');
   protected readonly contentId = computed(() => `${this.menuId()}-content`);
+  /** The panel, opened and closed without losing a tap while it moves. */
+  private readonly panel = computed(() => new SidePanel(this.menu, this.menuId()));
   protected readonly placeholders = PLACEHOLDERS;
   protected readonly selectedOption = signal<SelectedOption>('Department');
   protected readonly dropdownItems = signal<DropdownItem[]>([]);
@@ -61,7 +64,7 @@ export class PlaceFieldsComponent {
   }
 
   closePanel(): void {
-    void this.menu.close(this.menuId());
+    void this.panel().close();
   }
 
   /** The place lists are there, or cannot be had: a panel open on one of them shows it now. */
@@ -80,7 +83,7 @@ export class PlaceFieldsComponent {
     this.dropdownItems.set(this.itemsOf(option));
     // The panel slides in at once: it opens once its new title and list are drawn, never on the
     // previous ones.
-    afterNextRender(() => void this.menu.open(this.menuId()), { injector: this.injector });
+    afterNextRender(() => void this.panel().open(), { injector: this.injector });
   }
 
   private itemsOf(option: SelectedOption): DropdownItem[] {

@@ -13,7 +13,7 @@ import { MeasurementModule } from '../measurement.module';
 describe('CalculatorPage (hygrometer query)', () => {
   let service: { fetchAllHygrometers: ReturnType<typeof vi.fn>; shouldClearInputs: boolean };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
-  let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; get: ReturnType<typeof vi.fn> };
   let events: string[];
   let loading: { create: ReturnType<typeof vi.fn> };
   let backButton: FakeBackButton;
@@ -27,7 +27,7 @@ describe('CalculatorPage (hygrometer query)', () => {
     logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     service = { fetchAllHygrometers: vi.fn().mockResolvedValue([BOLAINA, MARUPA, TORNILLO]), shouldClearInputs: false };
     router = { navigateByUrl: vi.fn((url: string) => (events.push(`navigate ${url}`), Promise.resolve(true))) };
-    menu = { open: vi.fn().mockResolvedValue(true), close: vi.fn().mockResolvedValue(true) };
+    menu = { open: vi.fn().mockResolvedValue(true), close: vi.fn().mockResolvedValue(true), get: vi.fn().mockResolvedValue({}) };
     loading = {
       create: vi.fn(async (options: { id: string; message: string }) => ({
         present: async () => events.push(`show ${options.id} ${options.message}`),
@@ -85,7 +85,7 @@ describe('CalculatorPage (hygrometer query)', () => {
     fixture.detectChanges();
     expect(element('.species-field__value').textContent).toBe('<b>Caoba</b>');
     expect(element('.species-field__value').querySelector('b')).toBeNull();
-    expect(menu.close).toHaveBeenCalledWith('MEASUREMENT_PANEL_KEY');
+    await vi.waitFor(() => expect(menu.close).toHaveBeenCalledWith('MEASUREMENT_PANEL_KEY'));
     expect(consultarDisabled()).toBe(false);
   });
 

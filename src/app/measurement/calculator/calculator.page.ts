@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ListState } from '../../components/list.component';
+import { SidePanel } from '../../components/side-panel';
 import { HardwareBackButton } from '../../platform/back-button';
 import { errorMessage } from '../../core/error-message';
 import { HygrometerService } from '../hygrometer.service';
@@ -25,6 +26,7 @@ export class CalculatorPage implements OnInit {
   private readonly hygrometerService = inject(HygrometerService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
+  private readonly panel = new SidePanel(this.menu, MEASUREMENT_PANEL_KEY);
   private readonly loading = inject(LoadingController);
   private readonly backButton = inject(HardwareBackButton);
 
@@ -84,11 +86,11 @@ export class CalculatorPage implements OnInit {
   }
 
   openPanel(): Promise<boolean> {
-    return this.menu.open(MEASUREMENT_PANEL_KEY);
+    return this.panel.open();
   }
 
   closePanel(): Promise<boolean> {
-    return this.menu.close(MEASUREMENT_PANEL_KEY);
+    return this.panel.close();
   }
 
   protected searchSpecies(event: Event): void {
