@@ -73,6 +73,19 @@ const TOUR = {
     'importance-slide3-end',
   ],
   maker: ['maker-slide1', 'maker-slide2', 'maker-slide3', 'maker-slide3-end', 'maker-slide4', 'maker-slide4-end', 'privacy-policy', 'privacy-policy-end'],
+  // Last, so that the pictures before keep their numbers.
+  readings: [
+    'readings-empty',
+    'readings-wet',
+    'readings-wet-end',
+    'readings-ready-end',
+    'readings-dry-end',
+    'readings-lines-end',
+    'readings-change',
+    'readings-change-panel',
+    'readings-changed',
+    'readings-200-end',
+  ],
   batches: ['batches-empty', 'batches-three', 'batch-estimate', 'batch-estimate-middle', 'batch-estimate-end', 'batch-readings', 'batch-not-falling', 'batch-levels-off', 'batch-edit'],
   'batches-damaged': ['batches-damaged'],
   'batches-saving': ['readings-save-to-batch', 'readings-batch-choice', 'readings-new-batch', 'readings-saved', 'readings-bound-to-batch'],
@@ -734,6 +747,73 @@ flow('maker', async (page, shoot) => {
   await shoot('privacy-policy');
   await scrollContent(page, 'end');
   await shoot('privacy-policy-end');
+});
+
+// ---------------------------------------------------------------------------------------------
+// Comparar lecturas: each verdict, the lines under it, a change of reference, the most readings.
+
+const readingsScreen = (page: Page) => page.locator('app-readings-page');
+
+async function addReadings(page: Page, ...entries: string[]): Promise<void> {
+  const field = readingsScreen(page).locator('ion-input', { hasText: 'Lectura (%)' }).locator('input');
+  for (const entry of entries) {
+    await field.fill(entry);
+    await field.press('Enter');
+  }
+  await expect(readingsScreen(page).locator('.chip__label')).toHaveCount(entries.length);
+}
+
+const clearReadings = (page: Page) => page.evaluate(() => localStorage.removeItem('CapacitorStorage.READINGS_DRAFT_KEY'));
+
+flow('readings', async (page, shoot) => {
+  await serveDataFile(page);
+  const address = '/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=MARCH';
+  await start(page, address);
+  await expect(readingsScreen(page).getByTestId('reference-range')).toHaveText('13,4% – 17.25%');
+  await shoot('readings-empty');
+  await addReadings(page, '19,5', '20', '18.4');
+  await expect(readingsScreen(page).locator('.verdict__title')).toHaveText('Aún húmeda');
+  await shoot('readings-wet');
+  await scrollContent(page, 'end');
+  await shoot('readings-wet-end');
+  for (const [entries, title, shot] of [
+    [['14,5', '15', '15.5', '14', '15'], 'Lista para Miraflores', 'readings-ready-end'],
+    [['10', '10,5', '11'], 'Más seca que el ambiente', 'readings-dry-end'],
+  ] as const) {
+    await clearReadings(page);
+    await page.reload();
+    await addReadings(page, ...entries);
+    await expect(readingsScreen(page).locator('.verdict__title')).toHaveText(title);
+    await scrollContent(page, 'end');
+    await shoot(shot);
+  }
+  await clearReadings(page);
+  await page.reload();
+  await readingsScreen(page).locator('ion-input', { hasText: 'Temperatura' }).locator('input').fill('-5');
+  await addReadings(page, '14', '18,2', '35', '12');
+  await expect(readingsScreen(page).getByTestId('lines').locator('li')).toHaveCount(6);
+  await scrollContent(page, 'end');
+  await shoot('readings-lines-end');
+
+  await scrollContent(page, 'top');
+  await shownButton(page, 'Cambiar').click();
+  await expect(readingsScreen(page).locator('.field__box')).toHaveCount(4);
+  await shoot('readings-change');
+  const readingsPanel = page.locator('ion-menu[menu-id="readings-panel"]');
+  await readingsScreen(page).locator('.field', { hasText: 'Distrito' }).locator('.field__box').click();
+  await expect(readingsPanel.getByText('Seleccione distrito')).toBeVisible();
+  await shoot('readings-change-panel');
+  await readingsPanel.locator('ion-radio').getByText('Ate', { exact: true }).click();
+  await expect(readingsPanel).toBeHidden();
+  await expect(readingsScreen(page).getByTestId('reference-place')).toHaveText('Ate (Lima, Lima)');
+  await shoot('readings-changed');
+
+  const readings = Array.from({ length: 200 }, (_, index) => 12 + (index % 40) / 10);
+  await page.evaluate((draft) => localStorage.setItem('CapacitorStorage.READINGS_DRAFT_KEY', draft), JSON.stringify({ version: 1, readings, temperature: '', type: 'pines' }));
+  await page.goto(address);
+  await expect(readingsScreen(page).getByText('Máximo 200 lecturas.')).toBeVisible();
+  await scrollContent(page, 'end');
+  await shoot('readings-200-end');
 });
 
 flow('batches', async (page, shoot) => {

@@ -255,7 +255,8 @@ describe('ReadingsPage', () => {
   it('shares the text through the share port', async () => {
     const page = await open();
     await add(page, '14');
-    await page.share();
+    element().querySelector<HTMLButtonElement>('app-share-button button')!.click();
+    await settle();
     expect(share).toHaveBeenCalledOnce();
     expect(share.mock.calls[0][0].text).toContain('CHE de Miraflores (Lima, Lima), Marzo: 12,5% – 16%');
   });

@@ -4,15 +4,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ListState } from '../../components/list.component';
 import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/place-fields.component';
 import { CalculatorForm, EMPTY_FORM, chooseItem, isFormFilled } from '../../components/place-fields/selection';
 import { Boundaries, periodBoundaries } from '../../data/period';
 import { ProjectsService } from '../../data/projects.service';
-import { HardwareBackButton } from '../../platform/back-button';
-import { ShareSheet } from '../../platform/share-sheet';
 import { errorMessage } from '../../core/error-message';
+import { HardwareBackButton } from '../../platform/back-button';
+import type { ShareContent } from '../../platform/share-sheet';
 import { MeterType, ReadingsDraft, ReadingsReference } from './draft';
 import { NO_RANGE_LINE, comparedReadings, judge, numericRange } from './judgement';
 import { oneDecimal } from './one-decimal';
@@ -29,7 +28,6 @@ import { measurementDraft } from '../batches/measurement-draft';
 export const READINGS_PANEL_ID = 'readings-panel';
 /** Where the arrow leads when the screen was opened without a screen below it, as after a reload. */
 const FALLBACK_ROUTE = '/home';
-const TOAST_MS = 2000;
 
 /** The reference's values: being found, found, or not to be had (`retry`: the data file itself was missing). */
 type RangeState = { state: 'pending' } | { state: 'ready'; lower: Boundaries['lower']; upper: Boundaries['upper'] } | { state: 'missing'; retry: boolean };
@@ -48,10 +46,8 @@ export class ReadingsPage implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly projects = inject(ProjectsService);
   private readonly drafts = inject(ReadingsDraftStore);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly backButton = inject(HardwareBackButton);
   private readonly batches = inject(BatchesService);
 
@@ -113,6 +109,18 @@ export class ReadingsPage implements OnInit {
       const corrected = temperature !== undefined && reading <= CORRECTION_LIMIT;
       return { label: corrected ? `${oneDecimal(reading)} → ${oneDecimal(compared[index])}%` : shown, remove: `Quitar ${shown}` };
     });
+  });
+  /** What "Compartir" hands on, made at the tap; nothing while there is nothing to judge. */
+  protected readonly shareContent = computed((): (() => ShareContent) | undefined => {
+    const reference = this.reference();
+    const readings = this.readings();
+    if (!reference || readings.length === 0) {
+      return undefined;
+    }
+    const range = this.range();
+    const ready = range.state === 'ready' ? range : undefined;
+    const share = { reference, lower: ready?.lower, upper: ready?.upper, species: this.species(), type: this.type(), temperature: this.temperature(), readings };
+    return () => ({ title: 'Lecturas de humedad', text: readingsShareText({ date: new Date(), ...share }), dialogTitle: 'Compartir' });
   });
   protected readonly judgement = computed(() => {
     const readings = this.readings();
@@ -265,35 +273,6 @@ export class ReadingsPage implements OnInit {
     }
   }
 
-  async share(): Promise<void> {
-    const reference = this.reference();
-    const readings = this.readings();
-    if (!reference || readings.length === 0) {
-      return;
-    }
-    const range = this.range();
-    const ready = range.state === 'ready' ? range : undefined;
-    const text = readingsShareText({
-      date: new Date(),
-      reference,
-      lower: ready?.lower,
-      upper: ready?.upper,
-      species: this.species(),
-      type: this.type(),
-      temperature: this.temperature(),
-      readings,
-    });
-    try {
-      const outcome = await this.shareSheet.share({ title: 'Lecturas de humedad', text, dialogTitle: 'Compartir' });
-      if (outcome === 'copied') {
-        await this.toast('Copiado');
-      }
-    } catch (error) {
-      console.error(errorMessage(error));
-      await this.toast('No se pudo compartir');
-    }
-  }
-
   /**
    * Back to the screen that opened this one, as it was left. Through the browser's history, so
    * that a screen opened with navigation state (the hygrometer results) finds it again.
@@ -412,10 +391,6 @@ export class ReadingsPage implements OnInit {
     void this.drafts.save(draft);
   }
 
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
-    await toast.present();
-  }
 }
 
 function sameReference(a: ReadingsReference, b: ReadingsReference): boolean {
