@@ -1,7 +1,8 @@
 /* global window, document, requestAnimationFrame, MutationObserver, indexedDB -- the functions handed to the page run there */
-// How long the home screen takes on a phone with a weak connection, from navigation start: to its
-// first loading element, to its values with the network, and to the kept copy's values while the
-// download hangs and when it fails. Prints figures, asserts nothing.
+// How long the home screen and the calculator's position card take on a phone with a weak
+// connection, from navigation start and after the app's splash goes: to home's first loading
+// element, to the values with the network, and to the kept copy's values while the download
+// hangs and when it fails. Prints figures; fails, naming it, when a run misses a figure.
 //   npm run bench:home              builds for production into www/ and measures it
 //   npm run bench:home -- DIR [DIR] measures given builds in turn
 // Lighthouse's mobile profile, applied with Playwright and the DevTools protocol: 150 ms round
@@ -40,7 +41,8 @@ function localCopy(dir) {
 /** Whether the build keeps a copy of the data file at all (older builds do not). */
 const keepsCopy = (dir) => readdirSync(dir).some((file) => file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes('data-file.txt'));
 
-// In the page: the time (ms since navigation start) of the first frame that shows each state.
+// In the page: the time (ms since navigation start) of the first frame that shows each state,
+// on home or on the calculator's position card, whichever screen is shown.
 function watchHome() {
   const marks = {};
   window.__homeMarks = marks;
@@ -50,18 +52,24 @@ function watchHome() {
       requestAnimationFrame(() => (marks[name] = performance.now()));
     }
   };
+  const screens = [
+    { screen: 'app-welcome-page', value: '[data-testid=lower] .value', line: '.notice__text' },
+    { screen: 'app-calculator-page .position-card', value: '[data-testid=lower] .value-tile__value', line: '.position-card__line' },
+  ];
   new MutationObserver(() => {
-    const home = document.querySelector('app-welcome-page');
-    if (!home) return;
     // The app's own splash covers the screen for a second after start-up.
     if (!document.querySelector('img[alt="splash"]')) note('uncovered');
-    if (home.querySelector('ion-skeleton-text')) note('loading');
-    const value = home.querySelector('[data-testid=lower] .value');
-    if (!value || value.textContent.includes('Sin datos')) return;
-    const line = home.querySelector('.notice__text')?.textContent ?? '';
-    if (line.startsWith('Valores guardados')) note('copyPending');
-    else if (line.startsWith('Sin conexión: valores guardados')) note('copyFailed');
-    else if (!line) note('values');
+    for (const { screen, value, line } of screens) {
+      const shown = document.querySelector(screen);
+      if (!shown) continue;
+      if (shown.querySelector('ion-skeleton-text')) note('loading');
+      const lower = shown.querySelector(value);
+      if (!lower || lower.textContent.includes('Sin datos')) continue;
+      const text = shown.querySelector(line)?.textContent ?? '';
+      if (text.startsWith('Valores guardados')) note('copyPending');
+      else if (text.startsWith('Sin conexión: valores guardados')) note('copyFailed');
+      else if (!text) note('values');
+    }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
@@ -74,10 +82,10 @@ async function throttled(context) {
   return page;
 }
 
-async function visit(context, mark, route, before = async () => undefined) {
+async function visit(context, mark, route, { path = '/', before = async () => undefined } = {}) {
   const page = await throttled(context);
   if (route) await page.route('**/data.json?*', route);
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.goto(`http://127.0.0.1:${PORT}${path}`);
   try {
     await page.waitForFunction((name) => (window.__homeMarks?.[name] ?? -1) > 0, mark, { timeout: 90_000, polling: 100 });
   } catch {
@@ -93,25 +101,27 @@ async function visit(context, mark, route, before = async () => undefined) {
 
 /** Waits, in the page that downloaded the file, until its copy is written (the write runs after the values show). */
 async function untilKept(page) {
-  await page.waitForFunction(
-    () =>
-      indexedDB.databases().then((databases) =>
+  const kept = () =>
+    indexedDB.databases().then(
+      (databases) =>
         databases.some((database) => database.name === 'Disc') &&
         new Promise((done) => {
           const opening = indexedDB.open('Disc');
           opening.onerror = () => done(false);
           opening.onsuccess = () => {
             const database = opening.result;
-            if (!database.objectStoreNames.contains('FileStorage')) return done(false);
+            if (!database.objectStoreNames.contains('FileStorage')) return (database.close(), done(false));
             const counting = database.transaction('FileStorage').objectStore('FileStorage').count('/DATA/data-file.txt');
-            counting.onsuccess = () => done(counting.result > 0);
-            counting.onerror = () => done(false);
+            counting.onsuccess = () => (database.close(), done(counting.result > 0));
+            counting.onerror = () => (database.close(), done(false));
           };
         }),
-      ),
-    undefined,
-    { timeout: 30_000, polling: 250 },
-  );
+    );
+  // Polled from here: a promise handed to waitForFunction is truthy before it has answered.
+  for (const started = Date.now(); !(await page.evaluate(kept)); ) {
+    if (Date.now() - started > 30_000) throw new Error('The data file was never kept');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 async function run(browser, withCopy) {
@@ -130,27 +140,49 @@ async function run(browser, withCopy) {
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.INTRO_KEY', 'true'));
   await context.addInitScript(watchHome);
   try {
-    const first = await visit(context, 'values', undefined, withCopy ? untilKept : undefined);
+    const first = await visit(context, 'values', undefined, { before: withCopy ? untilKept : undefined });
     const again = await visit(context, 'values');
     const hanging = withCopy ? await visit(context, 'copyPending', () => undefined) : {};
     const failing = withCopy ? await visit(context, 'copyFailed', (route) => route.abort('internetdisconnected')) : {};
-    return {
+    const card = await visit(context, 'values', undefined, { path: '/calculator' });
+    const cardHanging = withCopy ? await visit(context, 'copyPending', () => undefined, { path: '/calculator' }) : {};
+    const cardFailing = withCopy ? await visit(context, 'copyFailed', (route) => route.abort('internetdisconnected'), { path: '/calculator' }) : {};
+    const after = (marks, name) => (marks[name] > 0 && marks.uncovered > 0 ? marks[name] - marks.uncovered : undefined);
+    const figures = {
       'splash gone (first visit)': first.uncovered,
       'first loading element (first visit)': first.loading,
       'values with the network (first visit)': first.values,
       'values with the network (second visit)': again.values,
       "copy's values while the download hangs": hanging.copyPending,
       "copy's values when the download fails": failing.copyFailed,
+      'after the splash: values with the network (second visit)': after(again, 'values'),
+      "after the splash: copy's values, download hanging": after(hanging, 'copyPending'),
+      "after the splash: copy's values, download failing": after(failing, 'copyFailed'),
+      'card: values with the network': card.values,
+      'card after the splash: values with the network': after(card, 'values'),
+      "card after the splash: copy's values, download hanging": after(cardHanging, 'copyPending'),
+      "card after the splash: copy's values, download failing": after(cardFailing, 'copyFailed'),
     };
+    // A build that keeps no copy has no copy's figures to miss.
+    return Object.fromEntries(Object.entries(figures).filter(([name]) => withCopy || !name.includes('copy')));
   } finally {
     await context.close();
   }
 }
 
-const median = (values) => {
-  const known = values.filter((value) => value > 0).sort((a, b) => a - b);
-  return known.length ? known[Math.floor(known.length / 2)] : undefined;
-};
+/**
+ * The median of one figure over the runs. A run without it makes the benchmark fail, naming the
+ * figure and the runs, rather than leave a smaller sample.
+ */
+function median(name, values) {
+  const missing = values.flatMap((value, run) => (value === undefined || !(value >= 0) ? [run + 1] : []));
+  if (missing.length) {
+    process.exitCode = 1;
+    return `missing in run ${missing.join(', ')}`;
+  }
+  const sorted = [...values].sort((a, b) => a - b);
+  return show(sorted[Math.floor(sorted.length / 2)]);
+}
 const show = (ms) => (ms === undefined ? 'n/a' : `${(ms / 1000).toFixed(2)} s`);
 
 async function main() {
@@ -172,11 +204,14 @@ async function main() {
       }
       console.log(`\n${dir}: home on Lighthouse's mobile profile, median of ${RUNS}, from navigation start`);
       for (const name of Object.keys(runs[0])) {
-        console.log(`  ${name.padEnd(42)} ${show(median(runs.map((figures) => figures[name])))}`);
+        console.log(`  ${name.padEnd(56)} ${median(name, runs.map((figures) => figures[name]))}`);
       }
     }
   } finally {
     await browser.close();
+  }
+  if (process.exitCode) {
+    console.error('\nA figure is missing: a screen never showed that state in some run.');
   }
 }
 

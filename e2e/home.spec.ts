@@ -78,7 +78,8 @@ test.describe('home screen', () => {
     await openHome(page, context);
     await expect.poll(() => errors.filter((text) => /denied/i.test(text))).toHaveLength(1);
     await expectNoData(page);
-    expect(requested).toEqual([]);
+    // The data file is asked for as home opens, beside the position, and once.
+    expect(requested).toHaveLength(1);
   });
 
   test('shows "Sin datos" when the month value is zero', async ({ page, context }) => {

@@ -119,7 +119,7 @@ test.describe('without a network', () => {
     await expect(retry(page)).toHaveCount(0);
   });
 
-  test('a refused position asks for the location, and no data file is requested', async ({ page }) => {
+  test('a refused position asks for the location; the data file, asked for at once, is asked for once', async ({ page }) => {
     const requested = await serveDataFile(page, () => 'up');
     await page.clock.setFixedTime(FIRST_DAY);
     await seedStore(page, { INTRO_KEY: 'true' });
@@ -128,8 +128,115 @@ test.describe('without a network', () => {
     await expect(lower(page)).toHaveText('Sin datos %');
     await expect(retry(page)).toBeVisible();
     await shot(page, 'home-no-position');
-    expect(requested).toEqual([]);
+    expect(requested).toEqual(['https://che.vantora.example/data.json?v20260318']);
   });
+});
+
+test.describe('the kept copy after an abrupt close', () => {
+  // The same day's file again, with Miraflores's values as they were but another text: keeping
+  // it is a write over the copy. Each of the write's changes of the web store (the backup, then
+  // the copy) is a moment the page may close.
+  const CHANGED = dataFile([MIRAFLORES, CUSCO]);
+  const WRITE_CHANGES = 2;
+
+  /** From the first page on, the store's changes are counted; after `allowed` of them, none is made. */
+  async function stopAfter(page: Page, allowed: number): Promise<void> {
+    await page.addInitScript((limit) => {
+      const state = window as unknown as { changes: number; stopped: boolean };
+      state.changes = 0;
+      state.stopped = false;
+      for (const op of ['put', 'delete'] as const) {
+        const original = IDBObjectStore.prototype[op] as (...args: unknown[]) => IDBRequest;
+        IDBObjectStore.prototype[op] = function (this: IDBObjectStore, ...args: unknown[]) {
+          if (this.name === 'FileStorage' && ++state.changes > limit) {
+            // A request that never runs: the page is gone before it.
+            state.stopped = true;
+            return {} as IDBRequest;
+          }
+          return original.apply(this, args);
+        } as never;
+      }
+    }, allowed);
+  }
+
+  for (let allowed = 0; allowed <= WRITE_CHANGES; allowed++) {
+    test(`closed after ${allowed} of the ${WRITE_CHANGES} changes of a write, the next start offline shows the copy's values`, async ({ page, context }) => {
+      await serveDataFile(page, () => 'up');
+      await openHome(page, context);
+      await expect(lower(page)).toHaveText(/13,4%/);
+      await expect.poll(() => keptCopy(page)).toMatch(/^CHE 20260318\n\[/);
+      await page.close();
+
+      const writer = await context.newPage();
+      await stopAfter(writer, allowed);
+      await serveDataFile(writer, () => 'up', CHANGED);
+      await openHome(writer, context);
+      await expect(lower(writer)).toHaveText(/13,4%/);
+      if (allowed < WRITE_CHANGES) {
+        await writer.waitForFunction(() => (window as unknown as { stopped: boolean }).stopped);
+      } else {
+        await expect.poll(() => writer.evaluate(() => (window as unknown as { changes: number }).changes)).toBe(WRITE_CHANGES);
+      }
+      await writer.close();
+
+      const offline = await context.newPage();
+      await serveDataFile(offline, () => 'down');
+      await openHome(offline, context, IN_MIRAFLORES, NEXT_DAY);
+      await expect(location(offline)).toHaveText(/Madera en\s*Miraflores/);
+      await expect(lower(offline)).toHaveText(/13,4%\s*Rango Inferior/);
+      await expect(notice(offline)).toHaveText('Sin conexión: valores guardados el 18/03/2026');
+    });
+  }
+});
+
+test("a partial file left by a write cut short is the copy at the next start, and a visit whose download equals it writes nothing", async ({ page, context }) => {
+  await serveDataFile(page, () => 'up');
+  await openHome(page, context);
+  await expect.poll(() => keptCopy(page)).toMatch(/^CHE 20260318\n\[/);
+  // What an abrupt close in an earlier version's rename left: the partial file alone.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const opening = indexedDB.open('Disc');
+        opening.onsuccess = () => {
+          const files = opening.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+          const reading = files.get('/DATA/data-file.txt');
+          reading.onsuccess = () => {
+            files.put({ ...reading.result, path: '/DATA/data-file.txt.part' });
+            files.delete('/DATA/data-file.txt');
+            files.transaction.oncomplete = () => (opening.result.close(), done());
+          };
+        };
+      }),
+  );
+  await page.close();
+
+  const again = await context.newPage();
+  await again.addInitScript(() => {
+    const seen = window as unknown as { puts: string[] };
+    seen.puts = [];
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      seen.puts.push((args[0] as { path: string }).path);
+      return put.apply(this, args);
+    };
+  });
+  const requested = await serveDataFile(again, () => 'up');
+  await openHome(again, context);
+  await expect(lower(again)).toHaveText(/13,4%/);
+  await expect(notice(again)).toHaveCount(0);
+  expect(requested).toHaveLength(1);
+  // Anything still to be written would be written now.
+  await again.waitForTimeout(1000);
+  // The partial file became the copy again; the download, the same text, was not written.
+  expect(await again.evaluate(() => (window as unknown as { puts: string[] }).puts)).toEqual(['/DATA/data-file.txt']);
+  await again.close();
+
+  const offline = await context.newPage();
+  await serveDataFile(offline, () => 'down');
+  await openHome(offline, context, IN_MIRAFLORES, NEXT_DAY);
+  await expect(lower(offline)).toHaveText(/13,4%\s*Rango Inferior/);
+  await expect(notice(offline)).toHaveText('Sin conexión: valores guardados el 18/03/2026');
 });
 
 test.describe('one request, honest places', () => {

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { Injector } from '@angular/core';
-import { DurableFiles, FILESYSTEM, FilesystemCalls } from '../app/platform/durable-files';
+import { DurableFiles, FILESYSTEM, FilesystemCalls, WHOLE_WRITES } from '../app/platform/durable-files';
 
 /** What to do with one change of the web store: make it fail, or stop there as a closed page would. */
 export type Fault = 'fail' | 'stop' | undefined;
@@ -54,7 +54,12 @@ export function webFilesystem() {
   };
 }
 
-/** A `DurableFiles` of its own on `files`, as one page or tab has. */
-export function durableFilesOn(files: FilesystemCalls): DurableFiles {
-  return Injector.create({ providers: [{ provide: FILESYSTEM, useValue: files }, { provide: DurableFiles }] }).get(DurableFiles);
+/**
+ * A `DurableFiles` of its own on `files`, as one page or tab has; `wholeWrites` false makes it
+ * write as on a phone, through a partial file and a rename.
+ */
+export function durableFilesOn(files: FilesystemCalls, wholeWrites = true): DurableFiles {
+  return Injector.create({
+    providers: [{ provide: FILESYSTEM, useValue: files }, { provide: WHOLE_WRITES, useValue: wholeWrites }, { provide: DurableFiles }],
+  }).get(DurableFiles);
 }

@@ -12,6 +12,10 @@ import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { DataFileService } from './data-file.service';
 import { ProjectsService } from './projects.service';
 import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
+import { districtRow } from '../../testing/district-rows';
+import { LocationAccuracyService } from '../platform/location-accuracy';
+import { CurrentPlace } from './current-place';
+import { PlaceReading } from './place-reading';
 
 // Random data files, valid records mixed with hostile values, through the reader the app uses:
 // the download's text, the index, the lookups, the copy, and the stand-in geocoder's scan.
@@ -61,6 +65,7 @@ const document = fc.oneof(
 
 const STATED_ERRORS = [
   /^The data file is empty$/,
+  /^The data file holds no district$/,
   /^The data file is not JSON: /,
   /^The data file is not a list of district records$/,
   /^Record \d+ of the data file is not an object$/,
@@ -170,6 +175,124 @@ describe('the data file reader, on random and hostile files', () => {
       }),
       // A hang guard for each file, not a speed target: a file of 200 records takes milliseconds.
       { numRuns: RUNS, seed: SEED, plugins: [fc.timeout(5000)] },
+    );
+    http.verify();
+  }, 600_000);
+});
+
+// Runs of the app one after another on one device: each downloads a file of one of four kinds,
+// and the copy's write may fail. The phone is always in Miraflores; some files lack it.
+type Kind = 'good' | 'empty' | 'partly' | 'failing';
+interface Visit {
+  readonly kind: Kind;
+  /** Miraflores's values for March in this file, when it has the district. */
+  readonly miraflores?: readonly [number, number];
+  /** Whether Miraflores comes before the record that cannot be read (a partly readable file). */
+  readonly early: boolean;
+  readonly writeFails: boolean;
+}
+const marchValues = fc.tuple(fc.integer({ min: 1, max: 40 }), fc.integer({ min: 1, max: 40 }));
+const visit: fc.Arbitrary<Visit> = fc.record({
+  kind: fc.constantFrom<Kind>('good', 'empty', 'partly', 'failing'),
+  miraflores: fc.option(marchValues, { nil: undefined }),
+  early: fc.boolean(),
+  writeFails: fc.boolean(),
+});
+const OTHER = districtRow('Puno', 'Puno', 'Acora', { marzo_rango_inferior: 11, marzo_rango_superior: 12 });
+const mirafloresRow = ([lower, upper]: readonly [number, number]) =>
+  districtRow('Lima', 'Lima', 'Miraflores', { marzo_rango_inferior: lower, marzo_rango_superior: upper });
+
+function body({ kind, miraflores, early }: Visit): string {
+  const rows = miraflores ? [mirafloresRow(miraflores)] : [];
+  switch (kind) {
+    case 'good':
+      return JSON.stringify([OTHER, ...rows]);
+    case 'empty':
+      return '[]';
+    case 'partly': {
+      const [before, after] = early ? [rows, []] : [[], rows];
+      return `[${[...before.map((row) => JSON.stringify(row)), JSON.stringify(OTHER), '7', ...after.map((row) => JSON.stringify(row))].join(',')}]`;
+    }
+    case 'failing':
+      return '';
+  }
+}
+
+describe('the kept copy across runs of the app', () => {
+  let http: HttpTestingController;
+  let parent: EnvironmentInjector;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BUILD_SETTINGS, useValue: { VANTORA: 'https://vantora.example/che' } as BuildSettings },
+        { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.12, longitude: -77.03 }) } },
+        {
+          provide: ReverseGeocoder,
+          useValue: { reverseGeocode: () => Promise.resolve([{ administrativeArea: 'Lima', subAdministrativeArea: 'Lima', locality: 'Miraflores' }]) },
+        },
+        { provide: LocationAccuracyService, useValue: {} },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    parent = TestBed.inject(EnvironmentInjector);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 12, 0));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it(`never loses values that a whole copy holds, whatever the downloads and failed writes (${Math.ceil(RUNS / 10)} sequences)`, async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fc.assert(
+      fc.asyncProperty(fc.option(marchValues, { nil: undefined }), fc.array(visit, { minLength: 1, maxLength: 6 }), async (first, visits) => {
+        const store = new MemoryDataFileStore(first && { savedOn: '20260201', text: JSON.stringify([mirafloresRow(first)]) });
+        const write = store.write.bind(store);
+        // What the device holds, as the app should see it: the last whole file it kept.
+        let copy: { savedOn: string; miraflores?: readonly [number, number] } | undefined = first && { savedOn: '20260201', miraflores: first };
+        for (const [n, step] of visits.entries()) {
+          vi.spyOn(store, 'write').mockImplementation((file) => (step.writeFails ? Promise.reject(new Error('No space left on device')) : write(file)));
+          // A new run: a fresh service reads the device again.
+          const injector = createEnvironmentInjector([ProjectsService, DataFileService, CurrentPlace, { provide: DataFileStore, useValue: store }], parent);
+          const place = injector.get(CurrentPlace);
+          const done = place.start({ ask: false, lacks: (value) => value === undefined });
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          const request = http.expectOne(ADDRESS);
+          if (step.kind === 'failing') {
+            request.error(new ProgressEvent('error'));
+          } else {
+            request.flush(body(step));
+          }
+          await done;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+
+          const fresh = step.kind === 'good' || (step.kind === 'partly' && step.early) ? step.miraflores : undefined;
+          const expected: PlaceReading | undefined = fresh
+            ? { state: 'ready', district: 'Miraflores', lower: fresh[0], upper: fresh[1], line: undefined, retry: false }
+            : step.kind !== 'good' && copy?.miraflores
+              ? {
+                  state: 'ready',
+                  district: 'Miraflores',
+                  lower: copy.miraflores[0],
+                  upper: copy.miraflores[1],
+                  line: `Sin conexión: valores guardados el ${copy.savedOn.slice(6)}/${copy.savedOn.slice(4, 6)}/${copy.savedOn.slice(0, 4)}`,
+                  retry: true,
+                }
+              : undefined;
+          if (expected) {
+            expect(place.reading(), `visit ${n + 1}`).toEqual(expected);
+          } else {
+            expect(place.reading().state, `visit ${n + 1}`).toBe('empty');
+          }
+          if (step.kind === 'good' && !step.writeFails) {
+            copy = { savedOn: '20260305', miraflores: step.miraflores };
+          }
+          injector.destroy();
+        }
+      }),
+      { numRuns: Math.ceil(RUNS / 10), seed: SEED, plugins: [fc.timeout(5000)] },
     );
     http.verify();
   }, 600_000);

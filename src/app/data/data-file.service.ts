@@ -13,6 +13,10 @@ import { NoDataFileError } from './place-failure';
  * it. A slow download that keeps arriving goes on, so a weak connection still gets the file.
  */
 export const DOWNLOAD_TIME_LIMIT_MS = 30_000;
+/** However it drips, a download still going after this long counts as failed. */
+export const DOWNLOAD_OVERALL_LIMIT_MS = 120_000;
+/** A read of the kept copy that has not answered after this long counts as no copy. */
+export const COPY_READ_LIMIT_MS = 2_000;
 
 /** A download of the data file once it has ended: its text and what it parses to, or the failure. */
 export type Downloaded =
@@ -27,12 +31,10 @@ export interface KeptCopy {
   readonly index: LocationIndex;
 }
 
-/** One request of the data file, shared by the index and by the naming of one position. */
+/** One request of the data file, read by an index and by the naming of the position. */
 export class Download {
   /** Set once the request has ended. */
   settled?: Downloaded;
-  /** Whether a position has already been named from it; each download names one at most. */
-  lentToPosition = false;
   readonly result: Promise<Downloaded>;
 
   constructor(result: Promise<Downloaded>) {
@@ -41,9 +43,9 @@ export class Download {
 }
 
 /**
- * The data file's downloads and the copy of the last good one. Home names the position before
- * it loads the index, and the calculator the other way round; either way the stand-in geocoder
- * reads the same request as the index, so one screen asks the site for the file once.
+ * The data file's downloads and the copy of the last good one. Each index load asks the site
+ * once; the naming of the position (the stand-in geocoder) reads the download of the index
+ * loaded last, so a screen that loads its index and then names its position asks once.
  */
 @Injectable({ providedIn: 'root' })
 export class DataFileService {
@@ -54,23 +56,38 @@ export class DataFileService {
 
   private kept?: Promise<KeptCopy | undefined>;
   private writing: Promise<void> = Promise.resolve();
-  /** The download the index took last. */
+  /** The download of the index loaded last, or one a position lookup started before any index. */
   private latest?: Download;
-  /** A download started to name a position, which the next index takes rather than ask again. */
-  private handedOver?: Download;
+  /** Whether an index reads `latest`; until then the next index takes it rather than ask again. */
+  private indexed = false;
 
   /**
    * Today's file as text: the very text is what the copy keeps. Rejects with the HTTP failure,
-   * or when nothing has arrived for `DOWNLOAD_TIME_LIMIT_MS`.
+   * when nothing has arrived for `DOWNLOAD_TIME_LIMIT_MS`, or when it has gone on for
+   * `DOWNLOAD_OVERALL_LIMIT_MS`.
    */
   fetchData(stamp = this.dates.getTodaysFormattedDate()): Promise<string | null> {
     const address = dataFileAddress(this.settings.VANTORA, stamp);
     return new Promise((resolve, reject) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const stop = (error: Error) => {
+        end();
+        request.unsubscribe();
+        reject(error);
+      };
+      const overall = setTimeout(() => stop(new Error(`No whole answer from ${address} within 120 s`)), DOWNLOAD_OVERALL_LIMIT_MS);
+      const end = () => {
+        clearTimeout(idle);
+        clearTimeout(overall);
+      };
+      const wait = () => {
+        clearTimeout(idle);
+        idle = setTimeout(() => stop(new Error(`No answer from ${address} within 30 s`)), DOWNLOAD_TIME_LIMIT_MS);
+      };
       const request = this.http.get(address, { responseType: 'text', observe: 'events', reportProgress: true }).subscribe({
         next: (event) => {
           if (event.type === HttpEventType.Response) {
-            clearTimeout(timer);
+            end();
             resolve(event.body);
           } else if (event.type !== HttpEventType.Sent) {
             // The headers and each piece of the body are answers; "Sent" is the request leaving.
@@ -78,66 +95,62 @@ export class DataFileService {
           }
         },
         error: (error: unknown) => {
-          clearTimeout(timer);
+          end();
           reject(error);
         },
       });
-      function wait(): void {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          request.unsubscribe();
-          reject(new Error(`No answer from ${address} within 30 s`));
-        }, DOWNLOAD_TIME_LIMIT_MS);
-      }
       wait();
     });
   }
 
-  /** The download for a new index: the one a position was just named from, or a new request. */
+  /** The download for a new index: the one a position lookup started for it, or a new request. */
   downloadForIndex(): Download {
-    const download = this.handedOver ?? this.start();
-    this.handedOver = undefined;
-    this.latest = download;
-    return download;
+    if (!this.latest || this.indexed) {
+      this.latest = this.start();
+    }
+    this.indexed = true;
+    return this.latest;
   }
 
   /**
-   * The districts to name one position from, asked for when the position lookup starts. They
-   * come from the download the index took last, if no position was named from it yet (the
-   * calculator loads first); otherwise from a new request that the next index takes over (home
-   * names its position first). While that download is pending the copy serves, and after it
-   * failed too; with neither the answer is a `NoDataFileError`. The request goes out only when
-   * the returned function is first called: a native geocoder never calls it.
+   * The districts to name the position from: the download of the index loaded last (a new
+   * request, which the next index takes, when no index was loaded yet). Whichever of the
+   * download and the kept copy gives records first serves; with neither the answer is a
+   * `NoDataFileError`. The request goes out only when the returned function is first called: a
+   * native geocoder never calls it.
    */
   placesForPosition(): () => Promise<readonly unknown[]> {
-    const latest = this.latest && !this.latest.lentToPosition ? this.latest : undefined;
-    if (latest) {
-      latest.lentToPosition = true;
-    }
     let places: Promise<readonly unknown[]> | undefined;
-    return () => (places ??= this.placesFrom(latest ?? this.handOver()));
+    return () => {
+      if (!this.latest) {
+        this.latest = this.start();
+        this.indexed = false;
+      }
+      return (places ??= this.placesFrom(this.latest));
+    };
   }
 
-  /** Forgets a download started for a position lookup that failed: no index will follow it. */
-  dropHandedOver(): void {
-    this.handedOver = undefined;
-  }
-
-  /** The kept copy, read from the device once a run; undefined when there is none to use. */
+  /**
+   * The kept copy, read from the device once a run; undefined when there is none to use, when
+   * its date is not a real day, or when the read has not answered within `COPY_READ_LIMIT_MS`.
+   * Never rejects.
+   */
   keptCopy(): Promise<KeptCopy | undefined> {
-    this.kept ??= this.readKept();
+    this.kept ??= withinLimit(this.readKept(), COPY_READ_LIMIT_MS);
     return this.kept;
   }
 
   /**
    * Keeps a download that indexed whole as the device's copy, with the day of its address.
-   * The copy is written only when its text changed. Failures are logged, never passed on.
+   * The copy is written only when its text changed, or when its date is after today (the
+   * phone's clock was wrong when it was kept). Failures are logged, never passed on.
    */
   keep(copy: KeptCopy): Promise<void> {
-    // One write at a time: two overlapping writes would share the partial file.
+    // One write at a time, so that the copy in memory is always the last one written.
     this.writing = this.writing.then(async () => {
       try {
-        if ((await this.keptCopy())?.text === copy.text) {
+        const kept = await this.keptCopy();
+        if (kept?.text === copy.text && kept.savedOn <= this.dates.getTodaysFormattedDate()) {
           return;
         }
         await this.store.write({ savedOn: copy.savedOn, text: copy.text });
@@ -159,29 +172,59 @@ export class DataFileService {
     );
   }
 
-  private handOver(): Download {
-    const download = this.start();
-    download.lentToPosition = true;
-    this.handedOver = download;
-    return download;
-  }
-
   private async placesFrom(download: Download): Promise<readonly unknown[]> {
-    const copy = await this.keptCopy();
-    const ended = download.settled ?? (copy ? undefined : await download.result);
-    if (ended?.ok && Array.isArray(ended.rows)) {
-      return ended.rows;
+    const copy = this.keptCopy();
+    const usable = (ended: Downloaded) => (ended.ok && Array.isArray(ended.rows) ? ended.rows : undefined);
+    const first = await Promise.race([download.result.then((ended) => ({ ended })), copy.then((kept) => ({ kept }))]);
+    if ('kept' in first && first.kept) {
+      return first.kept.rows;
     }
-    if (copy) {
-      return copy.rows;
+    const ended = 'ended' in first ? first.ended : await download.result;
+    const rows = usable(ended) ?? (await copy)?.rows;
+    if (rows) {
+      return rows;
     }
-    throw new NoDataFileError(ended?.ok === false ? ended.error : new Error('The data file is not a list of district records'));
+    throw new NoDataFileError(ended.ok ? new Error('The data file is not a list of district records') : ended.error);
   }
 
   private async readKept(): Promise<KeptCopy | undefined> {
     const read = await this.store.read((file) => wholeCopy(file.text));
-    return read && { savedOn: read.file.savedOn, text: read.file.text, ...read.value };
+    if (!read) {
+      return undefined;
+    }
+    if (!isRealDay(read.file.savedOn)) {
+      console.error(`The kept data file has a date that is no day: ${read.file.savedOn}`);
+      return undefined;
+    }
+    return { savedOn: read.file.savedOn, text: read.file.text, ...read.value };
   }
+}
+
+/** Whether a YYYYMMDD stamp names a day of the calendar. */
+export function isRealDay(stamp: string): boolean {
+  const [year, month, day] = [stamp.slice(0, 4), stamp.slice(4, 6), stamp.slice(6, 8)].map(Number);
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  return /^\d{8}$/.test(stamp) && date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/** What `read` gives, or undefined once `limit` ms have passed without it; never rejects. */
+function withinLimit<T>(read: Promise<T | undefined>, limit: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const timer = setTimeout(() => {
+      if (!answered) {
+        console.error(`The kept data file did not answer within ${limit / 1000} s`);
+        resolve(undefined);
+      }
+    }, limit);
+    const answer = (value: T | undefined) => {
+      answered = true;
+      clearTimeout(timer);
+      resolve(value);
+    };
+    read.then(answer, () => answer(undefined));
+  });
 }
 
 /** The records of a kept text and their index, when it indexes whole with at least one record. */

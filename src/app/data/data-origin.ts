@@ -1,10 +1,13 @@
 /**
  * Where the index that the lookups read came from: today's download; the copy kept on the
- * device, while the download is on its way or after it failed; or nothing at all.
+ * device, while the download is on its way or after it failed (or brought no district); a
+ * partly readable download completed with the copy's districts, which `originOf` of
+ * `ProjectsService` resolves district by district; or nothing at all.
  */
 export type DataOrigin =
   | { readonly source: 'download' }
   | { readonly source: 'copy'; readonly savedOn: string; readonly download: 'pending' | 'failed' }
+  | { readonly source: 'completed'; readonly savedOn: string }
   | { readonly source: 'none' };
 
 /** "20260318" as "18/03/2026". */

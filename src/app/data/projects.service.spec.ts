@@ -5,7 +5,7 @@ import { DataFileStore } from '../platform/data-file-store';
 import { PositionService } from '../platform/position';
 import { ReverseGeocodeOptions, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
-import { DOWNLOAD_TIME_LIMIT_MS } from './data-file.service';
+import { COPY_READ_LIMIT_MS, DOWNLOAD_OVERALL_LIMIT_MS, DOWNLOAD_TIME_LIMIT_MS } from './data-file.service';
 import { DataOrigin } from './data-origin';
 import { ProjectsService } from './projects.service';
 import { districtRow } from '../../testing/district-rows';
@@ -189,6 +189,38 @@ describe('ProjectsService data file', () => {
       await expect(done).resolves.toEqual({ source: 'download' });
       expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
     });
+
+    it("uses the download as soon as it comes while the copy's read has not answered", async () => {
+      vi.spyOn(store, 'read').mockReturnValue(new Promise(() => undefined));
+      await expect(load(serve(FILE))).resolves.toEqual({ source: 'download' });
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+    });
+
+    it('counts a read of the copy that has not answered after 2 s as no copy', async () => {
+      vi.spyOn(store, 'read').mockReturnValue(new Promise(() => undefined));
+      let origin: DataOrigin | undefined;
+      void load((request) => request.error(new ProgressEvent('error'))).then((ended) => (origin = ended));
+      await vi.advanceTimersByTimeAsync(COPY_READ_LIMIT_MS - 1);
+      expect(origin).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(origin).toEqual({ source: 'none' });
+      expect(logged).toHaveBeenCalledWith('The kept data file did not answer within 2 s');
+    });
+
+    it('gives up on a download that drips for 120 s, however often its pieces come', async () => {
+      const done = service.processData();
+      const request = http.expectOne(ADDRESS);
+      request.event(new HttpHeaderResponse({ status: 200, url: ADDRESS }));
+      for (let second = 5; second < 120; second += 5) {
+        await vi.advanceTimersByTimeAsync(5_000);
+        request.event({ type: HttpEventType.DownloadProgress, loaded: second / 5 });
+      }
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_OVERALL_LIMIT_MS - 115_000);
+      await expect(done).resolves.toEqual({ source: 'none' });
+      expect(request.cancelled).toBe(true);
+      expect(logged).toHaveBeenCalledExactlyOnceWith(`No whole answer from ${ADDRESS} within 120 s`);
+    });
   });
 
   describe('the copy kept on the device', () => {
@@ -245,10 +277,49 @@ describe('ProjectsService data file', () => {
       expect(service.getDistrictBoundariesByProvinceAndDistrictAndPeriod('Puno', 'Acora', 'DEFAULT').lower).toBe(11);
     });
 
-    it('indexes the records before a rejected one rather than the copy', async () => {
+    it('serves the copy after a download of no district, says so, and keeps the copy', async () => {
       setUp({ savedOn: '20260301', text: COPY });
+      expect(await load((request) => request.flush('[]'))).toEqual({ source: 'copy', savedOn: '20260301', download: 'failed' });
+      expect(service.getAllDepartments()).toEqual(['Puno']);
+      await settle();
+      expect(store.writes).toEqual([]);
+    });
+
+    it("completes a partly readable download with the copy's districts, its own records first", async () => {
+      const copy = [districtRow('Lima', 'Huaral', 'Chancay', { rango_inferior: 1 }), districtRow('Puno', 'Puno', 'Acora', { rango_inferior: 11 })];
+      setUp({ savedOn: '20260301', text: JSON.stringify(copy) });
+      const origin = await load((request) => request.flush(`[${JSON.stringify(FILE[2])},"x",${JSON.stringify(FILE[1])}]`));
+      expect(origin).toEqual({ source: 'completed', savedOn: '20260301' });
+      expect(service.getAllDepartments()).toEqual(['Lima', 'Puno']);
+      expect(service.getAllDistrictsByProvinceName('Huaral').map((district) => district.id)).toEqual([3]);
+      expect(service.originOf(origin, 'Huaral', 'Chancay')).toEqual({ source: 'download' });
+      expect(service.originOf(origin, 'Puno', 'Acora')).toEqual({ source: 'copy', savedOn: '20260301', download: 'failed' });
+      expect(service.getDistrictBoundariesByProvinceAndDistrictAndPeriod('Puno', 'Acora', 'DEFAULT').lower).toBe(11);
+    });
+
+    it('indexes the records before a rejected one when there is no copy', async () => {
+      setUp();
       expect(await load((request) => request.flush(`[${JSON.stringify(FILE[2])},"x"]`))).toEqual({ source: 'download' });
       expect(service.getAllDepartments()).toEqual(['Lima']);
+    });
+
+    it.each(['99999999', '20261345', '20260230', '2026031'])('counts a copy dated %s, no day at all, as none', async (savedOn) => {
+      setUp({ savedOn, text: COPY });
+      const heard: DataOrigin[] = [];
+      const done = service.processData((origin) => heard.push(origin));
+      const request = http.expectOne(ADDRESS);
+      await settle();
+      request.error(new ProgressEvent('error'));
+      await expect(done).resolves.toEqual({ source: 'none' });
+      expect(heard).toEqual([]);
+    });
+
+    it('shows a copy dated after today as it is, and rewrites it at the next good download though its text is the same', async () => {
+      setUp({ savedOn: '20991231', text: COPY });
+      expect(await load((request) => request.error(new ProgressEvent('error')))).toEqual({ source: 'copy', savedOn: '20991231', download: 'failed' });
+      await load((request) => request.flush(COPY));
+      await settle();
+      expect(store.writes).toEqual([{ savedOn: '20260305', text: COPY }]);
     });
 
     it.each([
@@ -288,46 +359,38 @@ describe('ProjectsService data file', () => {
       ],
     };
 
-    it('serves home, which names the position first, and then its index from one request', async () => {
+    it('serves a screen that loads its index and names its position at once from one request', async () => {
       setUp(undefined, placeGeocoder);
+      const done = service.processData();
       const place = service.getLocationParametersFromCurrentPosition();
       await settle();
       serve(FILE)(http.expectOne(ADDRESS));
       await expect(place).resolves.toEqual({ department: 'D', province: 'P', district: '5' });
+      await expect(done).resolves.toEqual({ source: 'download' });
+      http.expectNone(ADDRESS);
+    });
+
+    it('lets the next index take the download that a position lookup made before any index', async () => {
+      setUp(undefined, placeGeocoder);
+      const place = service.getLocationParametersFromCurrentPosition();
+      await settle();
+      serve(FILE)(http.expectOne(ADDRESS));
+      await expect(place).resolves.toMatchObject({ district: '5' });
       await expect(service.processData()).resolves.toEqual({ source: 'download' });
       http.expectNone(ADDRESS);
       expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
     });
 
-    it('serves the calculator, which loads its index first, and then its position from one request', async () => {
+    it('asks anew for each index, and names the position from the download of the index loaded last', async () => {
       setUp(undefined, placeGeocoder);
-      await load(serve(FILE));
-      await expect(service.getLocationParametersFromCurrentPosition()).resolves.toMatchObject({ district: '5' });
-      http.expectNone(ADDRESS);
-    });
-
-    it('asks again for a second run of home, and after a position lookup that failed', async () => {
-      setUp(undefined, placeGeocoder);
-      const first = service.getLocationParametersFromCurrentPosition();
-      await settle();
-      serve(FILE)(http.expectOne(ADDRESS));
-      await first;
-      await service.processData();
-
-      const failing = vi.spyOn(placeGeocoder, 'reverseGeocode').mockImplementationOnce(async (_la, _lo, options) => {
-        await options.places!();
-        throw new Error('The position is outside Peru');
-      });
-      const second = service.getLocationParametersFromCurrentPosition();
-      await settle();
-      serve(FILE)(http.expectOne(ADDRESS));
-      await expect(second).rejects.toThrowError('The position is outside Peru');
-      failing.mockRestore();
-
-      // The failed lookup's download is not handed to the next index: that one asks anew.
-      const third = service.processData();
-      serve([FILE[1]])(http.expectOne(ADDRESS));
-      await third;
+      // A file that is not kept, so that no copy answers in its place.
+      await load((request) => request.flush(`[${JSON.stringify(FILE[0])},7]`));
+      const second = service.processData();
+      const request = http.expectOne(ADDRESS);
+      const place = service.getLocationParametersFromCurrentPosition();
+      serve([FILE[1]])(request);
+      await expect(place).resolves.toMatchObject({ district: '1' });
+      await second;
       expect(service.getAllDepartments()).toEqual(['Cajamarca']);
     });
 

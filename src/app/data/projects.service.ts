@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PositionService } from '../platform/position';
 import { ReverseGeocoder } from '../platform/reverse-geocoder';
 import { errorMessage } from '../core/error-message';
-import { DataFileService } from './data-file.service';
+import { DataFileService, KeptCopy } from './data-file.service';
 import { DataOrigin } from './data-origin';
 import { District, DistrictRow, parseDistrict } from './district';
 import { LocationIndex, buildIndex } from './location-index';
@@ -21,13 +21,17 @@ export class ProjectsService {
   private readonly geocoder = inject(ReverseGeocoder);
 
   private index = new LocationIndex();
+  /** The readable part of a download that the copy completes; see `originOf`. */
+  private fromDownload?: LocationIndex;
   private loads = 0;
 
   /**
-   * Loads the index afresh and tells where it came from. While the download is on its way the
-   * copy kept on the device serves at once (`onCopy` then hears of it); the download's records
-   * replace it when they arrive. A failed download leaves the copy's records, or none. Failures
-   * are logged, never passed on.
+   * Loads the index afresh and tells where it came from. The download and the read of the copy
+   * kept on the device start together: while the download is on its way the copy serves as
+   * soon as it is read (`onCopy` then hears of it), and the download's records replace it when
+   * they arrive, without waiting for the copy. A download that would not be kept does not hide
+   * a copy: after a failed or empty one the copy serves; a partly readable one is completed with
+   * the copy's districts (see `originOf`). Failures are logged, never passed on.
    */
   async processData(onCopy?: (origin: DataOrigin) => void): Promise<DataOrigin> {
     // The new index is current at once, so lookups during the load see it empty, and a later
@@ -35,12 +39,15 @@ export class ProjectsService {
     const load = ++this.loads;
     const current = () => load === this.loads;
     this.index = new LocationIndex();
+    this.fromDownload = undefined;
     const download = this.dataFile.downloadForIndex();
-    const copy = await this.dataFile.keptCopy();
-    if (copy && !download.settled && current()) {
-      this.index = copy.index;
-      onCopy?.({ source: 'copy', savedOn: copy.savedOn, download: 'pending' });
-    }
+    const copy = this.dataFile.keptCopy();
+    void copy.then((kept) => {
+      if (kept && !download.settled && current()) {
+        this.index = kept.index;
+        onCopy?.(fromCopy(kept, 'pending'));
+      }
+    });
     const ended = await download.result;
     let rows: unknown[];
     try {
@@ -50,29 +57,48 @@ export class ProjectsService {
       rows = recordList(ended.rows);
     } catch (error) {
       console.error(errorMessage(error));
-      if (!copy) {
-        return FROM_NOTHING;
-      }
-      if (current()) {
-        this.index = copy.index;
-      }
-      return { source: 'copy', savedOn: copy.savedOn, download: 'failed' };
+      return this.fallBack(await copy, current);
     }
     const index = new LocationIndex();
-    if (current()) {
-      this.index = index;
-    }
     try {
       buildIndex(rows, index);
     } catch (error) {
       // A rejected record: the records before it stay, and such a file is never kept.
       console.error(errorMessage(error));
+      const kept = await copy;
+      if (!kept || !current()) {
+        this.install(index, current);
+        return FROM_DOWNLOAD;
+      }
+      this.index = completed(rows, index, kept.rows);
+      this.fromDownload = index;
+      return { source: 'completed', savedOn: kept.savedOn };
+    }
+    if (rows.length === 0) {
+      console.error('The data file holds no district');
+      const kept = await copy;
+      if (kept) {
+        return this.fallBack(kept, current);
+      }
+      this.install(index, current);
       return FROM_DOWNLOAD;
     }
-    if (rows.length > 0 && current()) {
+    this.install(index, current);
+    if (current()) {
       void this.dataFile.keep({ savedOn: ended.stamp, text: ended.text, rows, index });
     }
     return FROM_DOWNLOAD;
+  }
+
+  /**
+   * Where the values of one district come from, for the origin that `processData` told: from a
+   * partly readable download, its own records or the copy's, whichever holds the district.
+   */
+  originOf(origin: DataOrigin, province: string, district: string): DataOrigin {
+    if (origin.source !== 'completed') {
+      return origin;
+    }
+    return this.fromDownload?.find(province, district) ? FROM_DOWNLOAD : { source: 'copy', savedOn: origin.savedOn, download: 'failed' };
   }
 
   parseDistrict(row: DistrictRow): District {
@@ -121,21 +147,60 @@ export class ProjectsService {
     } catch (error) {
       throw new PositionUnavailableError(error);
     }
-    try {
-      const [address] = await this.geocoder.reverseGeocode(position.latitude, position.longitude, {
-        locale: navigator.language,
-        maxResults: 1,
-        places,
-      });
-      if (!address) {
-        throw new Error('The geocoder found no address for the current position');
-      }
-      return locationParametersOf(address);
-    } catch (error) {
-      this.dataFile.dropHandedOver();
-      throw error;
+    const [address] = await this.geocoder.reverseGeocode(position.latitude, position.longitude, {
+      locale: navigator.language,
+      maxResults: 1,
+      places,
+    });
+    if (!address) {
+      throw new Error('The geocoder found no address for the current position');
+    }
+    return locationParametersOf(address);
+  }
+
+  /** The copy's index after a download that failed or held no district; without a copy, none. */
+  private fallBack(kept: KeptCopy | undefined, current: () => boolean): DataOrigin {
+    if (!kept) {
+      return FROM_NOTHING;
+    }
+    if (current()) {
+      this.index = kept.index;
+    }
+    return fromCopy(kept, 'failed');
+  }
+
+  private install(index: LocationIndex, current: () => boolean): void {
+    if (current()) {
+      this.index = index;
     }
   }
+}
+
+function fromCopy(kept: KeptCopy, download: 'pending' | 'failed'): DataOrigin {
+  return { source: 'copy', savedOn: kept.savedOn, download };
+}
+
+/**
+ * The readable records of a download, then the copy's districts that they lack: a lookup finds
+ * the download's record first, and each province and district is listed once.
+ */
+function completed(rows: readonly unknown[], readable: LocationIndex, copyRows: readonly unknown[]): LocationIndex {
+  const index = new LocationIndex();
+  buildIndex(rows.slice(0, countOf(readable)), index);
+  const lacking = copyRows.filter((row) => {
+    const { provincia, distrito } = row as { provincia?: unknown; distrito?: unknown };
+    return !readable.find(String(provincia ?? ''), String(distrito ?? ''));
+  });
+  buildIndex(lacking, index);
+  return index;
+}
+
+function countOf(index: LocationIndex): number {
+  let count = 0;
+  for (const districts of index.provinceDistricts.values()) {
+    count += districts.length;
+  }
+  return count;
 }
 
 /** The parsed file as its list of records; an empty body or another kind is a failed download. */

@@ -23,6 +23,8 @@ describe('WelcomePage', () => {
     getLocationParametersFromCurrentPosition: ReturnType<typeof vi.fn>;
     processData: ReturnType<typeof vi.fn>;
     getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: ReturnType<typeof vi.fn>;
+    getDistrictByProvinceAndDistrict: ReturnType<typeof vi.fn>;
+    originOf: (origin: DataOrigin) => DataOrigin;
   };
   let navigation: { replaceWith: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn> };
@@ -50,6 +52,8 @@ describe('WelcomePage', () => {
       ),
       processData: track('processData', () => Promise.resolve<DataOrigin>({ source: 'download' })),
       getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: track('lookup', (): Boundaries => ({ lower: 13.7, upper: '16,9' })),
+      getDistrictByProvinceAndDistrict: vi.fn(() => ({ departamento: 'Lima' })),
+      originOf: (origin) => origin,
     };
     navigation = { replaceWith: vi.fn().mockResolvedValue(true) };
     menu = { open: vi.fn().mockResolvedValue(true) };
@@ -97,14 +101,14 @@ describe('WelcomePage', () => {
       throw new Error('No district "Miraflores" in province "Lima"');
     });
 
-  it('resolves the position before downloading the data and shows the values as received', async () => {
+  it('starts the download when it is created, beside the position steps, and shows the values as received', async () => {
     await open();
     expect(calls).toEqual([
+      'processData',
       'position',
       'canRequest',
       'highAccuracy',
       'resolve',
-      'processData',
       'lookup Lima Miraflores',
     ]);
     expect(shown()).toEqual({
@@ -236,7 +240,7 @@ describe('WelcomePage', () => {
     expect(element().querySelectorAll('ion-skeleton-text')).toHaveLength(4);
     await vi.runAllTimersAsync();
     fixture.detectChanges();
-    expect(calls).toEqual(['position', 'canRequest', 'highAccuracy', 'resolve', 'processData', 'lookup Lima Miraflores']);
+    expect(calls).toEqual(['processData', 'position', 'canRequest', 'highAccuracy', 'resolve', 'lookup Lima Miraflores']);
     expect(shown().lower).toBe('13.7% Rango Inferior');
     expect(line()).toBeUndefined();
   });

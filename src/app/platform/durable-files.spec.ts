@@ -8,7 +8,7 @@ const NEW = '{"version":"new"}';
 const OTHER = '{"version":"other"}';
 
 /** Whole when it parses and names its version; this is the caller's check. */
-const whole = (text: string) => (JSON.parse(text) as { version?: string }).version;
+const wholeCheck = (text: string) => (JSON.parse(text) as { version?: string }).version;
 
 /** Lets every pending IndexedDB answer of a stopped writer run, so nothing is still on its way. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -51,84 +51,94 @@ describe('DurableFiles on the web plugin', () => {
     const web = await withDocument(OLD);
     const files = web.open();
     await durableFilesOn(files).write(NAME, NEW);
-    await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: 'new', source: 'document' });
+    await expect(durableFilesOn(web.open()).read(NAME, wholeCheck)).resolves.toEqual({ value: 'new', source: 'document' });
     expect(await names(files)).toEqual([NAME, backupOf(NAME)]);
     const { data } = await files.readFile({ path: backupOf(NAME), directory: Directory.Data, encoding: Encoding.UTF8 });
     expect(data).toBe(OLD);
   });
 
-  it('counts the steps of a write over a document', async () => {
-    const web = await withDocument(OLD);
-    await durableFilesOn(web.open()).write(NAME, NEW);
-    // The partial file, the backup, then the plugin's rename: delete, write, and its times.
-    expect(web.changes.map(({ op, path }) => `${op} ${path.replace(/\.[0-9a-z]+-[0-9a-z]+\.part$/, '.<writer>.part')}`)).toEqual([
-      `put /DATA/${NAME}.<writer>.part`,
-      `put /DATA/${NAME}.bak`,
-      `delete /DATA/${NAME}.<writer>.part`,
-      `put /DATA/${NAME}`,
-      `put /DATA/${NAME}`,
-    ]);
-  });
+  // On the web a write is the backup and one put; on a phone (here the web plugin written to as
+  // a phone's files are) a partial file, the backup, and the rename: delete, write, times.
+  const MODES = [
+    { mode: 'on the web', whole: true, steps: ['put lots.json.bak', 'put lots.json'] },
+    {
+      mode: 'as on a phone',
+      whole: false,
+      steps: ['put lots.json.<writer>.part', 'put lots.json.bak', 'delete lots.json.<writer>.part', 'put lots.json', 'put lots.json'],
+    },
+  ];
 
-  describe.each([1, 2, 3, 4, 5])('change %i of a write', (step) => {
-    it('failing: the write rejects with the old document whole, or resolves with the new one', async () => {
+  describe.each(MODES)('writing $mode', ({ whole, steps }) => {
+    const open = (web: ReturnType<typeof webFilesystem>) => durableFilesOn(web.open(), whole);
+
+    it('takes these steps over a document', async () => {
+      const web = await withDocument(OLD);
+      await open(web).write(NAME, NEW);
+      expect(web.changes.map(({ op, path }) => `${op} ${path.slice('/DATA/'.length).replace(/\.[0-9a-z]+-[0-9a-z]+\.part$/, '.<writer>.part')}`)).toEqual(steps);
+    });
+
+    it.each(steps.map((_, index) => index + 1))('failing at step %i: rejects with the old document whole, or resolves with the new one', async (step) => {
       const web = await withDocument(OLD);
       web.injure(({ n }) => (n === step ? 'fail' : undefined));
-      const outcome = await durableFilesOn(web.open()).write(NAME, NEW).then(
-        () => 'new',
-        () => 'old',
-      );
+      const outcome = await open(web)
+        .write(NAME, NEW)
+        .then(
+          () => 'new',
+          () => 'old',
+        );
       web.heal();
-      const read = await durableFilesOn(web.open()).read(NAME, whole);
+      const read = await open(web).read(NAME, wholeCheck);
       expect(read?.value).toBe(outcome);
       // A write that did not take leaves nothing that a later read would take instead.
-      await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: outcome, source: 'document' });
+      await expect(open(web).read(NAME, wholeCheck)).resolves.toEqual({ value: outcome, source: 'document' });
     });
 
-    it('stopped there, as by a closed page: the next start reads a whole document, old or new', async () => {
+    it.each(steps.map((_, index) => index))('stopped after step %i, as by a closed page: the next start reads a whole document, old or new', async (done) => {
       const web = await withDocument(OLD);
-      web.injure(({ n }) => (n >= step ? 'stop' : undefined));
-      void durableFilesOn(web.open()).write(NAME, NEW);
+      web.injure(({ n }) => (n > done ? 'stop' : undefined));
+      void open(web).write(NAME, NEW);
       await settle();
       web.heal();
-      const read = await durableFilesOn(web.open()).read(NAME, whole);
+      const read = await open(web).read(NAME, wholeCheck);
       expect(['old', 'new']).toContain(read?.value);
       // Whatever the first start took is the document from then on.
-      await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: read?.value, source: 'document' });
+      await expect(open(web).read(NAME, wholeCheck)).resolves.toEqual({ value: read?.value, source: 'document' });
+    });
+
+    it.each([1, 2, 3, 4, 5, 6])('two writers at once, the second starting at change %i of the first: one wins, whole', async (start) => {
+      const web = await withDocument(OLD);
+      let second: Promise<string> | undefined;
+      const write = (text: string) =>
+        open(web)
+          .write(NAME, text)
+          .then(
+            () => text,
+            () => 'lost',
+          );
+      web.injure(({ n }) => {
+        if (n === start && !second) {
+          second = write(OTHER);
+        }
+        return undefined;
+      });
+      const first = await write(NEW);
+      second ??= write(OTHER);
+      const outcomes = [first, await second];
+      web.heal();
+      const read = await open(web).read(NAME, wholeCheck);
+      expect(outcomes).not.toEqual(['lost', 'lost']);
+      expect(outcomes.filter((outcome) => outcome !== 'lost').map(wholeCheck)).toContain(read?.value);
     });
   });
 
-  it('a write stopped before the first document ever was kept: the whole partial file is the document', async () => {
+  it('as on a phone, a first write stopped before its rename leaves the whole partial file, which the next start takes', async () => {
     const web = webFilesystem();
     web.injure(({ op }) => (op === 'delete' ? 'stop' : undefined));
-    void durableFilesOn(web.open()).write(NAME, NEW);
+    void durableFilesOn(web.open(), false).write(NAME, NEW);
     await settle();
     web.heal();
-    await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: 'new', source: 'partial' });
+    await expect(durableFilesOn(web.open()).read(NAME, wholeCheck)).resolves.toEqual({ value: 'new', source: 'partial' });
     expect(await names(web.open())).toEqual([NAME]);
-  });
-
-  it.each([1, 2, 3, 4, 5, 6])('two writers at once, the second starting at change %i of the first: one wins, whole', async (start) => {
-    const web = await withDocument(OLD);
-    let second: Promise<string> | undefined;
-    const write = (text: string) =>
-      durableFilesOn(web.open()).write(NAME, text).then(
-        () => text,
-        () => 'lost',
-      );
-    web.injure(({ n }) => {
-      if (n === start && !second) {
-        second = write(OTHER);
-      }
-      return undefined;
-    });
-    const first = await write(NEW);
-    second ??= write(OTHER);
-    const outcomes = [first, await second];
-    web.heal();
-    const read = await durableFilesOn(web.open()).read(NAME, whole);
-    expect(outcomes).not.toEqual(['lost', 'lost']);
-    expect(outcomes.filter((outcome) => outcome !== 'lost').map(whole)).toContain(read?.value);
   });
 
   describe('reading what an earlier run left', () => {
@@ -146,9 +156,9 @@ describe('DurableFiles on the web plugin', () => {
       for (const [name, text, offset] of found) {
         await put(web, name, text, offset);
       }
-      await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual(expected);
+      await expect(durableFilesOn(web.open()).read(NAME, wholeCheck)).resolves.toEqual(expected);
       if (expected) {
-        await expect(durableFilesOn(web.open()).read(NAME, whole)).resolves.toEqual({ value: expected.value, source: 'document' });
+        await expect(durableFilesOn(web.open()).read(NAME, wholeCheck)).resolves.toEqual({ value: expected.value, source: 'document' });
       }
     });
 
@@ -159,7 +169,7 @@ describe('DurableFiles on the web plugin', () => {
       const files = web.open();
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 2, 5, 7, 8, 9));
-      await durableFilesOn(files).read(NAME, whole);
+      await durableFilesOn(files).read(NAME, wholeCheck);
       expect(await names(files)).toEqual([NAME, backupOf(NAME), `${NAME}.damaged-20260305-070809`]);
       const { data } = await files.readFile({ path: `${NAME}.damaged-20260305-070809`, directory: Directory.Data, encoding: Encoding.UTF8 });
       expect(data).toBe('{"ver');
@@ -177,6 +187,6 @@ describe('DurableFiles on the web plugin', () => {
     await durable.write(NAME, OTHER);
     await put(web, `${NAME}.abc-def.part`, NEW, 1000);
     await durable.remove(NAME);
-    await expect(durable.read(NAME, whole)).resolves.toBeUndefined();
+    await expect(durable.read(NAME, wholeCheck)).resolves.toBeUndefined();
   });
 });

@@ -1,10 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, FileInfo, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
 export type FilesystemCalls = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'rename' | 'copy' | 'deleteFile' | 'readdir'>;
 
 /** The Filesystem plugin's calls that `DurableFiles` makes; tests give the plugin's web side. */
 export const FILESYSTEM = new InjectionToken<FilesystemCalls>('Filesystem plugin', { providedIn: 'root', factory: () => Filesystem });
+
+/**
+ * Whether one `writeFile` replaces a file whole or not at all. On the web it is one IndexedDB
+ * put, which is; a phone's file is written piece by piece, and a crash leaves it cut short.
+ */
+export const WHOLE_WRITES = new InjectionToken<boolean>('Whole writes', { providedIn: 'root', factory: () => Capacitor.getPlatform() === 'web' });
 
 /**
  * Which file a read was served from: the document itself; the partial file of a write that was
@@ -37,17 +44,20 @@ const ABANDONED_MS = 60 * 60 * 1000;
  * step, and two writers at once: at every moment the folder holds a whole document, a whole
  * partial file, or a whole backup.
  *
- * A write goes to a partial file of its own, copies the current document to the backup, and
- * renames the partial file over the document. On the web the plugin's rename reads the partial
- * file, deletes it and writes the document: each of these is one IndexedDB transaction, so the
- * document is at every moment either the old one or the new one.
+ * On a phone a write goes to a partial file of its own, copies the current document to the
+ * backup, and renames the partial file over the document. On the web one write of a file is
+ * one IndexedDB put, whole or not at all: a write copies the document to the backup and writes
+ * over it, with no partial file. (The web plugin's rename is no such step: it reads, deletes
+ * and writes, and between the delete and the write neither file is there.)
  *
  * Within one instance the calls on one document run one at a time; across tabs or app
- * processes, each writer's own partial file keeps one write from taking another's.
+ * processes, each writer's own partial file (or, on the web, each whole put) keeps one write
+ * from taking another's.
  */
 @Injectable({ providedIn: 'root' })
 export class DurableFiles {
   private readonly files = inject(FILESYSTEM);
+  private readonly wholeWrites = inject(WHOLE_WRITES);
   private readonly queues = new Map<string, Promise<unknown>>();
 
   /**
@@ -71,7 +81,7 @@ export class DurableFiles {
         }
         const found = await this.attempt(partial.name, check);
         if (found) {
-          await this.finishWrite(name, partial.name, document !== undefined && !kept);
+          await this.finishWrite(name, partial.name, found.text, document !== undefined && !kept);
           served = { value: found.value, source: 'partial' };
         } else if (Date.now() - partial.mtime > ABANDONED_MS) {
           stale.push(partial);
@@ -104,6 +114,12 @@ export class DurableFiles {
    */
   write(name: string, text: string): Promise<void> {
     return this.queued(name, async () => {
+      if (this.wholeWrites) {
+        // Without a document yet, or without room for a backup, the previous backup stays.
+        await this.quietly(() => this.files.copy(move(name, backupOf(name))));
+        await this.files.writeFile({ ...this.at(name), data: text, encoding: Encoding.UTF8 });
+        return;
+      }
       const partial = `${name}.${writerMark(new Date())}.part`;
       try {
         await this.files.writeFile({ ...this.at(partial), data: text, encoding: Encoding.UTF8 });
@@ -111,10 +127,9 @@ export class DurableFiles {
         await this.quietly(() => this.delete(partial));
         throw error;
       }
-      // Without a document yet, or without room for a backup, the previous backup stays.
       await this.quietly(() => this.files.copy(move(name, backupOf(name))));
       try {
-        await this.finishWrite(name, partial, false);
+        await this.finishWrite(name, partial, text, false);
       } catch (error) {
         // A step after the move may have failed, or another writer's read finished this one.
         if (await this.holds(name, text)) {
@@ -146,19 +161,23 @@ export class DurableFiles {
   }
 
   /**
-   * Renames a whole partial file over the document. Should the platform refuse to rename onto
-   * an existing file, the document moves to the backup's place first: in between the partial
-   * file is still whole, and a read finishes the move.
+   * Makes a whole partial file the document. Where a write is whole (the web) the text is
+   * written over the document and the partial file removed; elsewhere the partial file is
+   * renamed over it. Should the platform refuse to rename onto an existing file, the document
+   * moves to the backup's place first: in between the partial file is still whole.
    */
-  private async finishWrite(name: string, partial: string, documentBroken: boolean): Promise<void> {
+  private async finishWrite(name: string, partial: string, text: string, documentBroken: boolean): Promise<void> {
     if (documentBroken) {
       await this.moveAsideNow(name);
+    }
+    if (this.wholeWrites) {
+      await this.files.writeFile({ ...this.at(name), data: text, encoding: Encoding.UTF8 });
+      await this.quietly(() => this.delete(partial));
+      return;
     }
     try {
       await this.files.rename(move(partial, name));
     } catch (error) {
-      // The web plugin deletes the partial file before it writes the document: when that write
-      // fails the partial file is gone and the document untouched. Try again only with both.
       if (!(await this.exists(partial)) || !(await this.exists(name))) {
         throw error;
       }
@@ -175,12 +194,14 @@ export class DurableFiles {
     for (let n = 2; taken.has(aside); n++) {
       aside = `${base}-${n}`;
     }
-    await this.files.rename(move(name, aside));
+    // A copy and then a delete: the document is never gone before its copy is whole.
+    await this.files.copy(move(name, aside));
+    await this.delete(name);
     return aside;
   }
 
   /** The check's verdict on one file; undefined when it is missing, unreadable or not whole. */
-  private async attempt<T>(file: string, check: WholenessCheck<T>): Promise<{ value: T } | undefined> {
+  private async attempt<T>(file: string, check: WholenessCheck<T>): Promise<{ value: T; text: string } | undefined> {
     let text: string;
     try {
       const { data } = await this.files.readFile({ ...this.at(file), encoding: Encoding.UTF8 });
@@ -193,7 +214,7 @@ export class DurableFiles {
     }
     try {
       const value = check(text);
-      return value === undefined ? undefined : { value };
+      return value === undefined ? undefined : { value, text };
     } catch {
       return undefined;
     }

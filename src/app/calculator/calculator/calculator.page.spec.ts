@@ -10,6 +10,8 @@ import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { FakeBackButton } from '../../../testing/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { LocationAccuracyService } from '../../platform/location-accuracy';
+import { PositionService } from '../../platform/position';
 import { NAVIGATION_CHANGED_KEY } from '../../navigation/navigation-changed-key';
 import { ListComponent } from '../../components/list.component';
 import { DropdownItem } from '../../components/place-fields/selection';
@@ -43,6 +45,8 @@ describe('CalculatorPage', () => {
       getLocationParametersFromCurrentPosition: fn().mockResolvedValue({ department: 'Lima', province: 'Lima', district: 'Miraflores' }),
       getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod: fn().mockReturnValue({ lower: '13,4', upper: 17.25 }),
       getAllDepartments: fn().mockReturnValue(['Lima', 'Áncash', 'Cusco']),
+      getDistrictByProvinceAndDistrict: fn().mockReturnValue({ departamento: 'Lima' }),
+      originOf: fn().mockImplementation((origin: DataOrigin) => origin),
       getAllProvincesByDepartmentName: fn().mockImplementation((department: string) => (department === 'Lima' ? ['Lima', 'Huaral'] : [])),
       getAllDistrictsByProvinceName: fn().mockImplementation((province: string) =>
         province === 'Lima' ? [{ distrito: 'Miraflores' }, { distrito: 'Ate' }, { distrito: 'Ate' }] : [],
@@ -69,6 +73,9 @@ describe('CalculatorPage', () => {
         { provide: LoadingController, useValue: loadingController },
         { provide: NavController, useValue: navController },
         { provide: HardwareBackButton, useValue: backButton },
+        // The card asks for no permission and no accuracy of its own.
+        { provide: PositionService, useValue: {} },
+        { provide: LocationAccuracyService, useValue: {} },
       ],
     });
   });

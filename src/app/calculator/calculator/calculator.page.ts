@@ -1,14 +1,11 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ListState } from '../../components/list.component';
 import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/place-fields.component';
-import { DataOrigin } from '../../data/data-origin';
-import { LocationParameters } from '../../data/location-parameters';
-import { failureLine } from '../../data/place-failure';
-import { PENDING, emptyReading, placeReading } from '../../data/place-reading';
-import { PlaceReadingView } from '../../data/place-reading-view';
+import { CurrentPlace } from '../../data/current-place';
+import { isMissingValue } from '../../data/place-reading';
 import { ProjectsService } from '../../data/projects.service';
 import { HardwareBackButton } from '../../platform/back-button';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -28,9 +25,11 @@ const TILE_STATES = { pending: 'pending', ready: 'value', empty: 'empty' } as co
   templateUrl: 'calculator.page.html',
   styleUrls: ['calculator.page.scss'],
   standalone: false,
+  providers: [CurrentPlace],
 })
 export class CalculatorPage implements OnInit {
   private readonly projects = inject(ProjectsService);
+  private readonly place = inject(CurrentPlace);
   private readonly calculator = inject(CalculatorService);
   private readonly store = inject(KeyValueStore);
   private readonly menu = inject(MenuController);
@@ -39,7 +38,7 @@ export class CalculatorPage implements OnInit {
   private readonly backButton = inject(HardwareBackButton);
 
   /** The current month's range where the phone is, as far as it is known. */
-  protected readonly here = new PlaceReadingView();
+  protected readonly here = this.place.view;
   protected readonly hereTiles = computed(() => TILE_STATES[this.here.reading().state]);
   /** Whether the place lists are there yet; the period list always is. */
   protected readonly listState = signal<ListState>('loading');
@@ -55,6 +54,11 @@ export class CalculatorPage implements OnInit {
     // During a query the indicator covers the screen and the map comes next: a menu opened now
     // would be left open over the map.
     this.backButton.handle(1, () => this.searching || this.openMenu());
+    // The lists follow the index: there once the copy or the download is, failed without both.
+    effect(() => {
+      const data = this.place.data();
+      untracked(() => (data ? this.listsArrived(data.source === 'none' ? 'failed' : 'ready') : this.listState.set('loading')));
+    });
   }
 
   ngOnInit(): void {
@@ -66,20 +70,11 @@ export class CalculatorPage implements OnInit {
   }
 
   /**
-   * The current month's range where the phone is, and the place lists. The kept copy serves
-   * while the download is on its way. It asks for no permission of its own.
+   * The current month's range where the phone is, and the place lists, from one download. The
+   * kept copy serves while the download is on its way. It asks for no permission of its own.
    */
-  async fetchDataByUserLocation(): Promise<void> {
-    this.here.set(PENDING);
-    this.listState.set('loading');
-    let place: Promise<LocationParameters> | undefined;
-    const where = () => (place ??= this.projects.getLocationParametersFromCurrentPosition());
-    const origin = await this.projects.processData((copy) => {
-      this.listsArrived('ready');
-      void this.showHere(where, copy, false);
-    });
-    this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
-    await this.showHere(where, origin, true);
+  fetchDataByUserLocation(): Promise<void> {
+    return this.place.start({ ask: false, lacks: isMissingValue });
   }
 
   /** "Reintentar" in the panel: the data (and with it the position's values) once more. */
@@ -123,23 +118,6 @@ export class CalculatorPage implements OnInit {
   private listsArrived(state: ListState): void {
     this.listState.set(state);
     this.picker().refreshLists();
-  }
-
-  /** Shows the district's values (see `placeReading`); at the end a failure leaves "Sin datos" with its reason. */
-  private async showHere(where: () => Promise<LocationParameters>, origin: DataOrigin, last: boolean): Promise<void> {
-    try {
-      const { province, district } = await where();
-      const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
-      const reading = placeReading(district, lookup, origin, last);
-      if (reading) {
-        this.here.set(reading);
-      }
-    } catch (error) {
-      if (last) {
-        console.error(errorMessage(error));
-        this.here.set(emptyReading(failureLine(error, origin)));
-      }
-    }
   }
 
   async searchData(): Promise<void> {

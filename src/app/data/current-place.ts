@@ -1,0 +1,170 @@
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { errorMessage } from '../core/error-message';
+import { LocationAccuracyService } from '../platform/location-accuracy';
+import { PositionService } from '../platform/position';
+import { DataOrigin } from './data-origin';
+import { LocationParameters } from './location-parameters';
+import type { MoistureValue } from './district';
+import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from './place-failure';
+import { PENDING, PlaceReading, emptyReading, isMissingValue, placeReading } from './place-reading';
+import { PlaceReadingView } from './place-reading-view';
+import { ProjectsService } from './projects.service';
+
+/** Pause after the high-accuracy request, so the position that follows uses it. */
+export const GPS_SETTLE_MS = 1000;
+
+/** How a screen finds where the phone is. */
+export interface PlaceSteps {
+  /**
+   * Ask first, as home does: one position read that makes the platform ask for the location
+   * permission, then the high-accuracy request and its `GPS_SETTLE_MS` pause. Without it the
+   * position is read at once (the calculator's card asks for nothing of its own).
+   */
+  readonly ask: boolean;
+  /** Values that count as missing; home, for one, also takes a zero for a gap in the data. */
+  readonly lacks: (value: MoistureValue | undefined) => boolean;
+}
+
+export const ASKING: PlaceSteps = { ask: true, lacks: isMissingValue };
+
+/**
+ * Where the phone is and the current month's range there, for one screen: provide it in the
+ * screen's own `providers`, call `start()` when the screen is created, and read `reading`.
+ *
+ * `start()` starts the data file's download and the read of the kept copy together with the
+ * position steps, not after them, and shows the values as soon as both the place and an index
+ * (the copy's while the download is on its way, then the download's) are there. One download
+ * per start: the stand-in geocoder names the place from that same download.
+ */
+@Injectable()
+export class CurrentPlace {
+  private readonly projects = inject(ProjectsService);
+  private readonly position = inject(PositionService);
+  private readonly accuracy = inject(LocationAccuracyService);
+
+  /** What the screen shows of the reading: pending, values, line, and whether to offer a retry. */
+  readonly view = new PlaceReadingView();
+  private readonly resolved = signal<LocationParameters | undefined>(undefined);
+  private readonly indexed = signal<DataOrigin | undefined>(undefined);
+  private steps: PlaceSteps = ASKING;
+  private runs = 0;
+
+  /** The current month's range where the phone is, as far as it is known. */
+  readonly reading: Signal<PlaceReading> = this.view.reading;
+  /**
+   * The place whose values `reading` shows, with the department, province and district named
+   * as the index files them; undefined while no values are shown.
+   */
+  readonly place: Signal<LocationParameters | undefined> = this.resolved.asReadonly();
+  /**
+   * Where the index that the lookups read came from: undefined while it is empty, the copy's
+   * origin while the download is on its way, and at the end what `processData` told.
+   */
+  readonly data: Signal<DataOrigin | undefined> = this.indexed.asReadonly();
+
+  /** Starts finding the place and its values; a second call runs the whole sequence again. */
+  start(steps: PlaceSteps = this.steps): Promise<void> {
+    this.steps = steps;
+    return this.run(++this.runs);
+  }
+
+  /** "Reintentar": the position and the data once more; nothing while a run is under way. */
+  retry(): void {
+    if (!this.view.pending()) {
+      void this.start();
+    }
+  }
+
+  /** One position read, only so that the platform asks for the location permission. */
+  async requestLocationPermissions(): Promise<void> {
+    try {
+      await this.position.getCurrentPosition();
+    } catch {
+      // A refusal is not an error here: whether to go on is the accuracy service's call.
+    }
+  }
+
+  /** The high-accuracy request, then `GPS_SETTLE_MS`; a refusal is a position that cannot be had. */
+  async requestGpsPermissions(): Promise<void> {
+    try {
+      await this.accuracy.requestHighAccuracy();
+    } catch (error) {
+      throw new PositionUnavailableError(error);
+    }
+    await new Promise((resolve) => setTimeout(resolve, GPS_SETTLE_MS));
+  }
+
+  private async run(run: number): Promise<void> {
+    const live = () => run === this.runs;
+    const { lacks } = this.steps;
+    this.view.set(PENDING);
+    this.resolved.set(undefined);
+    this.indexed.set(undefined);
+    let origin: DataOrigin | undefined;
+    let place: LocationParameters | undefined;
+    const show = (last: boolean) => {
+      if (!live() || !place || !origin) {
+        return;
+      }
+      const { province, district } = place;
+      const lookup = () => this.projects.getDistrictBoundariesByProvinceAndDistrictOfCurrentPeriod(province, district);
+      const reading = placeReading(district, lookup, this.projects.originOf(origin, province, district), last, lacks);
+      if (reading) {
+        this.view.set(reading);
+        const found = reading.state === 'ready' ? this.projects.getDistrictByProvinceAndDistrict(province, district) : undefined;
+        this.resolved.set(found && { department: found.departamento, province, district });
+      }
+    };
+    const arrived = (next: DataOrigin) => {
+      if (live()) {
+        origin = next;
+        this.indexed.set(next);
+      }
+    };
+    let ended = false;
+    // The download and the copy's read start now, beside the position steps.
+    const loading = this.projects
+      .processData((copy) => (arrived(copy), show(false)))
+      .then((final) => (arrived(final), (ended = true), final));
+    try {
+      place = await this.locate();
+    } catch (error) {
+      if (live()) {
+        console.error(errorMessage(error));
+        this.view.set(emptyReading(failureLine(error)));
+      }
+      return;
+    }
+    if (!place) {
+      if (live()) {
+        this.view.set(emptyReading(NO_POSITION_LINE));
+      }
+      return;
+    }
+    if (!ended) {
+      // The copy's values, when it was read, while the download is on its way.
+      show(false);
+    }
+    const final = await loading;
+    try {
+      show(true);
+    } catch (error) {
+      if (live()) {
+        console.error(errorMessage(error));
+        this.view.set(emptyReading(failureLine(error, final)));
+      }
+    }
+  }
+
+  /** The place's names; undefined when the platform cannot be asked for a better position. */
+  private async locate(): Promise<LocationParameters | undefined> {
+    if (this.steps.ask) {
+      await this.requestLocationPermissions();
+      if (!(await this.accuracy.canRequest())) {
+        return undefined;
+      }
+      await this.requestGpsPermissions();
+    }
+    return this.projects.getLocationParametersFromCurrentPosition();
+  }
+}
