@@ -27,12 +27,15 @@ async function put(files: FolderCalls, path: string, data: string): Promise<void
   await files.writeFile({ path, data, directory: Directory.Data, encoding: Encoding.UTF8, recursive: true });
 }
 
-describe('FileReadingsStore on the web plugin', () => {
+describe.each([
+  ['on the web plugin, with whole writes', true],
+  ['written as on a phone, through partial files', false],
+])('FileReadingsStore %s', (_, whole) => {
   /** Two batches saved, as a phone would have them after a few days. */
   async function withTwoBatches() {
     const web = webFilesystem();
     const files = web.open() as FolderCalls;
-    const store = new FileReadingsStore(files);
+    const store = new FileReadingsStore(files, whole);
     const north = batchOf([24, 21], { id: 'north', name: 'Norte' });
     const south = batchOf([19], { id: 'south', name: 'Sur' });
     await store.save(north, [summarise(north)]);
@@ -40,7 +43,7 @@ describe('FileReadingsStore on the web plugin', () => {
     return { web, files, north, south, index: [summarise(south), summarise(north)] };
   }
 
-  const reopen = (web: ReturnType<typeof webFilesystem>) => new FileReadingsStore(web.open() as FolderCalls);
+  const reopen = (web: ReturnType<typeof webFilesystem>) => new FileReadingsStore(web.open() as FolderCalls, whole);
 
   describe('keeping batches', () => {
     it('reads back what it wrote, one document per batch and an index, with the backups apart', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, Injector } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BATCH_FOLDER, DocumentFolder, type FolderCalls } from './batch-folders';
 import {
@@ -11,7 +12,7 @@ import {
   readIndexDocument,
   summarise,
 } from './batch-documents';
-import { DurableFiles, type DurableRead, FILESYSTEM } from './durable-files';
+import { DurableFiles, type DurableRead, FILESYSTEM, WHOLE_WRITES } from './durable-files';
 
 
 /**
@@ -68,7 +69,11 @@ interface Document {
 export class FileReadingsStore extends ReadingsStore {
   private readonly documents = new Map<string, Document>();
 
-  constructor(private readonly files: FolderCalls = Filesystem) {
+  /** `wholeWrites`: whether one write of a file is whole or nothing (on the web), as the discipline needs to know. */
+  constructor(
+    private readonly files: FolderCalls = Filesystem,
+    private readonly wholeWrites = Capacitor.getPlatform() === 'web',
+  ) {
     super();
   }
 
@@ -138,7 +143,9 @@ export class FileReadingsStore extends ReadingsStore {
     let document = this.documents.get(name);
     if (!document) {
       const folder = new DocumentFolder(this.files, name);
-      const durable = Injector.create({ providers: [{ provide: FILESYSTEM, useValue: folder }, { provide: DurableFiles }] }).get(DurableFiles);
+      const durable = Injector.create({
+        providers: [{ provide: FILESYSTEM, useValue: folder }, { provide: WHOLE_WRITES, useValue: this.wholeWrites }, { provide: DurableFiles }],
+      }).get(DurableFiles);
       document = { folder, durable };
       this.documents.set(name, document);
     }
