@@ -23,11 +23,18 @@ export class ReferenceRange {
   /** Whether the place lists are there: loading while the data file is on its way. */
   readonly lists = signal<ListState>('ready');
   private target: ReadingsReference | undefined;
+  /** Values kept with a stored measurement, for when the data file cannot be had. */
+  private kept: { reference: ReadingsReference; values: Boundaries } | undefined;
 
   constructor(
     private readonly projects: Pick<ProjectsService, 'processData' | 'getAllDistrictsByProvinceName'>,
     private readonly listsChanged: () => void,
   ) {}
+
+  /** The values stored with a batch's measurement: they serve for its reference when the data file cannot be had. */
+  keep(reference: ReadingsReference, values: Boundaries): void {
+    this.kept = { reference, values };
+  }
 
   /** No reference to look up yet. */
   clear(): void {
@@ -56,7 +63,8 @@ export class ReferenceRange {
     this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
     this.origin.set(origin);
     if (current()) {
-      const values = this.lookUp(reference);
+      const kept = origin.source === 'none' && this.kept && sameReference(this.kept.reference, reference) ? this.kept.values : undefined;
+      const values = this.lookUp(reference) ?? kept;
       this.state.set(values ? { state: 'ready', ...values } : { state: 'missing', retry: origin.source === 'none' });
     }
   }
@@ -73,4 +81,8 @@ export class ReferenceRange {
       .find(({ departamento, distrito }) => departamento === reference.departamento && distrito === reference.distrito);
     return record && periodBoundaries(record, reference.periodo);
   }
+}
+
+function sameReference(a: ReadingsReference, b: ReadingsReference): boolean {
+  return a.departamento === b.departamento && a.provincia === b.provincia && a.distrito === b.distrito && a.periodo === b.periodo;
 }
