@@ -58,6 +58,7 @@ async function start(browser, origin, { path, screen, seed }) {
     await page.waitForFunction(() => (window.__startMarks?.uncovered ?? -1) > 0 && window.__startMarks?.menu !== undefined, undefined, { timeout: 60_000, polling: 100 });
     const marks = await page.evaluate(() => window.__startMarks);
     const before = finished.filter(({ url, at }) => url?.startsWith(origin) && (at - navigationStart) * 1000 <= marks.uncovered);
+    if (process.env.BENCH_LIST) console.error(before.map(({ url, bytes, at }) => `  ${Math.round((at - navigationStart) * 1000)} ms ${bytes} ${url.slice(origin.length)}`).join("\n"));
     return { uncovered: marks.uncovered, menu: marks.menu, bytes: before.reduce((sum, { bytes }) => sum + bytes, 0), requests: before.length };
   } finally {
     await context.close();

@@ -96,14 +96,7 @@ test.describe('start and onboarding', () => {
     await page.goto('/');
     const splash = page.getByAltText('splash');
     await expect(splash).toBeVisible();
-    // The side menu comes once the first screen has been drawn, which takes frames, and the
-    // paused clock lets frames go by only as it is run.
-    await expect(page.locator('app-introduction-page')).toBeAttached();
-    await page.clock.runFor(100);
-    await expect(page.locator('ion-menu')).toBeAttached();
-    await page.clock.runFor(100);
-    await expect(page.locator('ion-menu.hydrated')).toBeAttached();
-    await page.clock.runFor(790);
+    await page.clock.runFor(990);
     await expect(splash).toBeVisible();
     await page.clock.runFor(20);
     await expect(splash).toHaveCount(0);
@@ -193,7 +186,7 @@ test.describe('side menu', () => {
   });
 });
 
-// The side menu comes in a chunk of its own after the first screen; the home icon must open it
+// The side menu comes in a chunk of its own once the splash has gone; the home icon must open it
 // from the moment it can be tapped, even when that chunk is slow to come.
 test.describe('side menu at start', () => {
   /** Taps whatever is on top at the home icon's place in the very task that removes the splash. */

@@ -14,6 +14,7 @@ import { NativeSplashScreen } from '../platform/splash-screen';
 import { AnalyticsService } from './analytics.service';
 import { AppComponent } from './app.component';
 import { FirstScreen } from './first-screen';
+import { SideMenuLoader } from './side-menu/side-menu-loader';
 import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
 import { MENU_ITEMS } from './menu-items';
 import { NavigationBarService } from '../navigation/navigation-bar.service';
@@ -26,8 +27,7 @@ describe('AppComponent', () => {
   let splash: { hide: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let navigation: { replaceWith: ReturnType<typeof vi.fn> };
-  let firstScreen: { whenDrawn: () => Promise<void>; markUncovered: ReturnType<typeof vi.fn> };
-  let drawn: () => void;
+  let firstScreen: { markUncovered: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<AppComponent>;
 
   beforeEach(() => {
@@ -39,8 +39,7 @@ describe('AppComponent', () => {
     splash = { hide: vi.fn().mockResolvedValue(undefined) };
     menu = { open: vi.fn().mockResolvedValue(true), close: vi.fn((id: string) => (calls.push(`close ${id}`), Promise.resolve(true))) };
     navigation = { replaceWith: vi.fn((url: string) => (calls.push(`navigate ${url}`), Promise.resolve(true))) };
-    const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
-    firstScreen = { whenDrawn: () => whenDrawn, markUncovered: vi.fn() };
+    firstScreen = { markUncovered: vi.fn() };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [IonApp, IonRouterOutlet],
@@ -63,9 +62,9 @@ describe('AppComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  /** The first screen has been drawn, and the side menu, which comes after it, is in place. */
+  /** The side menu, which comes in a chunk of its own, is in place. */
   const menuAttached = async () => {
-    drawn();
+    void TestBed.inject(SideMenuLoader).placed();
     await vi.waitFor(() => expect(tiles()).toHaveLength(MENU_ITEMS.length));
   };
   const splashShown = () => (fixture.detectChanges(), fixture.nativeElement.querySelector('.app-splash img') !== null);
@@ -75,7 +74,6 @@ describe('AppComponent', () => {
     fixture.debugElement.query(By.directive(component)).componentInstance.color();
 
   it('keeps the splash until 1000 ms after the platform is ready and hides the native one at once, without fade', async () => {
-    await menuAttached();
     await vi.advanceTimersByTimeAsync(3000);
     expect(splashShown()).toBe(true);
     expect(splash.hide).not.toHaveBeenCalled();
@@ -91,16 +89,13 @@ describe('AppComponent', () => {
     expect(firstScreen.markUncovered).toHaveBeenCalledOnce();
   });
 
-  it('has no menu before the first screen is drawn, and a first screen that is late does not hold the splash up', async () => {
-    expect(tiles()).toEqual([]);
+  it('places the side menu once the splash has gone, not before', async () => {
     readyResolve();
-    await vi.advanceTimersByTimeAsync(1000);
-    // The menu is fetched now; the splash goes once it can open.
-    await vi.waitFor(() => expect(splashShown()).toBe(false));
-    expect(tiles()).toHaveLength(MENU_ITEMS.length);
-    drawn();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(tiles()).toHaveLength(MENU_ITEMS.length);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(tiles()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splashShown()).toBe(false);
+    await vi.waitFor(() => expect(tiles()).toHaveLength(MENU_ITEMS.length));
   });
 
   it('lists the six entries in order and marks "Inicio" from the start', async () => {

@@ -10,14 +10,15 @@ import { RootNavigation } from '../navigation/root-navigation';
 import { FirstScreen } from './first-screen';
 import { MENU_ITEMS } from './menu-items';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
+import { SideMenuLoader } from './side-menu/side-menu-loader';
 import { StatusBarStyleService } from './status-bar-style.service';
 
 export const SPLASH_DELAY_MS = 1000;
 
 /**
- * The root screen: the routed screens, the side menu and the splash. The side menu comes in a
- * chunk of its own once the first screen is drawn, and the splash stays until it is there, so the
- * home icons open it from the moment they can be tapped.
+ * The root screen: the routed screens, the side menu and the splash. Nothing before the splash
+ * goes needs the side menu, so it comes in a chunk of its own then, or at once when something
+ * asks for it before; a home icon tapped as the splash goes opens it as soon as it is there.
  */
 @Component({
   selector: 'app-root',
@@ -32,6 +33,7 @@ export class AppComponent {
   private readonly navigationBar = inject(NavigationBarService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly sideMenuLoader = inject(SideMenuLoader);
   // Created with the root screen so that it hears the router's very first navigation.
   private readonly analytics = inject(AnalyticsService);
   // Likewise, so that the first screen already gets its status-bar style.
@@ -43,23 +45,22 @@ export class AppComponent {
 
   private readonly sideMenuHost = viewChild.required('sideMenu', { read: ViewContainerRef });
   private readonly sideMenu = signal<ComponentRef<SideMenuComponent> | undefined>(undefined);
-  private sideMenuAttached?: Promise<SideMenuComponent | undefined>;
 
   constructor() {
+    this.sideMenuLoader.setPlacement(() => this.placeSideMenu());
     void this.initializeApp();
     this.initializeNavigationBar();
     effect(() => this.sideMenu()?.setInput('selected', this.selectedMenuItem()));
-    void this.firstScreen.whenDrawn().then(() => this.attachSideMenu());
   }
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.splashScreen.hide(0).catch((error) => console.error(errorMessage(error)));
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
-    // On a usual start the menu has long been there; when the first screen is late, it starts now.
-    await this.attachSideMenu();
-    this.showSplash.set(false);
-    this.firstScreen.markUncovered();
+    setTimeout(() => {
+      this.showSplash.set(false);
+      this.firstScreen.markUncovered();
+      void this.sideMenuLoader.placed();
+    }, SPLASH_DELAY_MS);
   }
 
   initializeNavigationBar(): void {
@@ -72,7 +73,7 @@ export class AppComponent {
   }
 
   openMenu(): void {
-    void this.attachSideMenu().then((menu) => menu?.open());
+    void this.sideMenuLoader.placed().then((menu) => menu?.open());
   }
 
   selectItem(item: MenuItem): void {
@@ -83,25 +84,21 @@ export class AppComponent {
     this.navigationBar.setCurrentRoute(item.route);
   }
 
-  /** Loads and places the side menu once; a failed load is logged and tried again when next asked. */
-  private attachSideMenu(): Promise<SideMenuComponent | undefined> {
-    this.sideMenuAttached ??= import('./side-menu/side-menu.module').then(
-      async ({ SideMenuModule, SideMenuComponent }) => {
-        const ngModuleRef = createNgModule(SideMenuModule, this.injector);
-        const menu = this.sideMenuHost().createComponent(SideMenuComponent, { ngModuleRef });
-        menu.setInput('items', this.menuItems);
-        menu.setInput('selected', this.selectedMenuItem());
-        menu.instance.picked.subscribe((item) => this.selectItem(item));
-        this.sideMenu.set(menu);
-        await menu.instance.whenReady();
-        return menu.instance;
-      },
-      (error) => {
-        console.error(errorMessage(error));
-        this.sideMenuAttached = undefined;
-        return undefined;
-      },
-    );
-    return this.sideMenuAttached;
+  /** Loads the side menu's chunk and places the menu in ion-app, beside the routed screens. */
+  private async placeSideMenu(): Promise<SideMenuComponent> {
+    try {
+      const { SideMenuModule, SideMenuComponent } = await import('./side-menu/side-menu.module');
+      const ngModuleRef = createNgModule(SideMenuModule, this.injector);
+      const menu = this.sideMenuHost().createComponent(SideMenuComponent, { ngModuleRef });
+      menu.setInput('items', this.menuItems);
+      menu.setInput('selected', this.selectedMenuItem());
+      menu.instance.picked.subscribe((item) => this.selectItem(item));
+      this.sideMenu.set(menu);
+      await menu.instance.whenReady();
+      return menu.instance;
+    } catch (error) {
+      console.error(errorMessage(error));
+      throw error;
+    }
   }
 }

@@ -22,22 +22,19 @@ describe('FirstScreen', () => {
     return state;
   };
 
-  it('is drawn once the first navigation has completed and a frame has gone by, and shown only once the splash is gone too', async () => {
+  it('is reached only after the first navigation has completed, the splash has gone and a frame has shown it', async () => {
     const firstScreen = TestBed.inject(FirstScreen);
-    const drawn = track(firstScreen.whenDrawn());
-    const shown = track(firstScreen.whenShown());
+    const state = track(firstScreen.whenShown());
     await vi.advanceTimersByTimeAsync(5000);
-    expect([drawn.shown, shown.shown]).toEqual([false, false]);
+    expect(state.shown).toBe(false);
     events.next(new NavigationEnd(1, '/', '/intro'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(drawn.shown).toBe(false);
-    await vi.advanceTimersByTimeAsync(100);
-    expect([drawn.shown, shown.shown]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(shown.shown).toBe(false);
+    expect(state.shown).toBe(false);
     firstScreen.markUncovered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.shown).toBe(false);
     await vi.advanceTimersByTimeAsync(2500);
-    expect(shown.shown).toBe(true);
+    expect(state.shown).toBe(true);
   });
 
   it('does not wait for another navigation when asked after the first one', async () => {

@@ -6,23 +6,16 @@ import { filter, firstValueFrom } from 'rxjs';
 const IDLE_WAIT_MS = 2000;
 
 /**
- * The moments of a start. The first screen is drawn once its navigation has completed and a frame
- * has gone by, still under the splash; it is shown once the splash is gone too. Work that nothing
- * on screen needs (preloading the features, analytics) waits until then, and for an idle moment,
- * so that it takes neither the network nor the CPU from the first screen.
+ * The moment work that the first screen does not need may begin (preloading the features,
+ * analytics): its navigation has completed, the splash has gone, a frame has shown it, and the
+ * browser has a moment to spare. So none of it takes the network or the CPU from the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly router = inject(Router);
-  private drawn?: Promise<void>;
   private shown?: Promise<void>;
   private uncover!: () => void;
   private readonly uncovered = new Promise<void>((resolve) => (this.uncover = resolve));
-
-  whenDrawn(): Promise<void> {
-    this.drawn ??= this.firstNavigation().then(nextFrame);
-    return this.drawn;
-  }
 
   /** The root screen tells when its splash has gone. */
   markUncovered(): void {
@@ -30,7 +23,7 @@ export class FirstScreen {
   }
 
   whenShown(): Promise<void> {
-    this.shown ??= Promise.all([this.whenDrawn(), this.uncovered]).then(nextFrame).then(idleMoment);
+    this.shown ??= Promise.all([this.firstNavigation(), this.uncovered]).then(nextFrame).then(idleMoment);
     return this.shown;
   }
 

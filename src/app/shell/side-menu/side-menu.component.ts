@@ -1,8 +1,8 @@
 import { Component, inject, input, output } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MenuItem } from '../../navigation/navigation-bar.service';
-
-export const SIDE_MENU_ID = 'menu';
+import { SIDE_MENU_ID } from './side-menu-id';
+import { PlacedSideMenu } from './side-menu-loader';
 
 /**
  * The app's side menu "menu": the six entries, the marked one in the theme's colour. The root
@@ -14,7 +14,7 @@ export const SIDE_MENU_ID = 'menu';
   styleUrl: 'side-menu.component.scss',
   standalone: false,
 })
-export class SideMenuComponent {
+export class SideMenuComponent implements PlacedSideMenu {
   private readonly menu = inject(MenuController);
   private markDrawn!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
