@@ -15,6 +15,7 @@ import {
   serveDataFile,
   serveMapScript,
 } from '../../e2e/calculator.helpers';
+import { DRYING, LEVELS_OFF, NOT_FALLING, READY, batchFiles, openBatches, seedFiles } from '../../e2e/batches.helpers';
 import { SPECIES } from '../../e2e/data/species';
 import { expect, menuTile, pressBackButton, seedStore, sideMenu, test } from '../../e2e/fixtures';
 
@@ -85,6 +86,9 @@ const TOUR = {
     'readings-changed',
     'readings-200-end',
   ],
+  batches: ['batches-empty', 'batches-three', 'batch-estimate', 'batch-estimate-middle', 'batch-estimate-end', 'batch-readings', 'batch-not-falling', 'batch-levels-off', 'batch-edit'],
+  'batches-damaged': ['batches-damaged'],
+  'batches-saving': ['readings-save-to-batch', 'readings-batch-choice', 'readings-new-batch', 'readings-saved', 'readings-bound-to-batch'],
 } as const;
 
 type Flow = keyof typeof TOUR;
@@ -810,4 +814,69 @@ flow('readings', async (page, shoot) => {
   await expect(readingsScreen(page).getByText('Máximo 200 lecturas.')).toBeVisible();
   await scrollContent(page, 'end');
   await shoot('readings-200-end');
+});
+
+flow('batches', async (page, shoot) => {
+  await openBatches(page);
+  await expect(page.getByText('Aún no hay lotes.', { exact: false })).toBeVisible();
+  await shoot('batches-empty');
+  await seedFiles(page, batchFiles([READY, DRYING, NOT_FALLING]));
+  await openBatches(page);
+  await expect(page.getByTestId('batch-row')).toHaveCount(3);
+  await shoot('batches-three');
+  await page.getByTestId('batch-row').first().click();
+  await expect(page.getByTestId('estimate')).toBeVisible();
+  await shoot('batch-estimate');
+  await shown(page).locator('ion-content').first().evaluate((element) => (element as unknown as { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, 420, 0));
+  await shoot('batch-estimate-middle');
+  await scrollContent(page, 'end');
+  await shoot('batch-estimate-end');
+  await page.getByTestId('measurement').first().locator('.measurement__summary').click();
+  await expect(page.getByTestId('readings')).toBeVisible();
+  await page.getByTestId('readings').scrollIntoViewIfNeeded();
+  await shoot('batch-readings');
+  await seedFiles(page, batchFiles([NOT_FALLING, LEVELS_OFF]));
+  await openBatches(page, '/measurement/batches/flat');
+  await expect(page.getByTestId('estimate')).toBeVisible();
+  await shoot('batch-not-falling');
+  await openBatches(page, '/measurement/batches/humid');
+  await expect(page.getByTestId('estimate')).toBeVisible();
+  await shoot('batch-levels-off');
+  await page.getByRole('button', { name: 'Editar' }).click();
+  await shoot('batch-edit');
+});
+
+flow('batches-saving', async (page, shoot) => {
+  await serveDataFile(page);
+  await seedFiles(page, batchFiles([READY, DRYING]));
+  await openBatches(page, '/measurement/readings?departamento=Lima&provincia=Lima&distrito=Miraflores&periodo=JJA&especie=Tornillo');
+  const field = shown(page).locator('ion-input', { hasText: 'Lectura (%)' }).locator('input');
+  for (const reading of ['16,5', '17', '18,5']) {
+    await field.fill(reading);
+    await field.press('Enter');
+  }
+  await shown(page).locator('app-save-to-batch').scrollIntoViewIfNeeded();
+  await shoot('readings-save-to-batch');
+  await shownButton(page, 'Guardar en un lote').click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await shoot('readings-batch-choice');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Nuevo lote' }).click();
+  await expect(shown(page).locator('app-batch-form')).toBeVisible();
+  await shown(page).locator('app-batch-form').scrollIntoViewIfNeeded();
+  await shoot('readings-new-batch');
+  await shownButton(page, 'Guardar').click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await shoot('readings-saved');
+  await openBatches(page, '/measurement/readings?lote=drying');
+  await expect(shown(page).getByTestId('bound-batch')).toBeVisible();
+  await field.fill('16');
+  await field.press('Enter');
+  await shoot('readings-bound-to-batch');
+});
+
+flow('batches-damaged', async (page, shoot) => {
+  await seedFiles(page, batchFiles([READY, DRYING], { index: 'damaged' }));
+  await openBatches(page);
+  await expect(page.getByRole('alert')).toBeVisible();
+  await shoot('batches-damaged');
 });

@@ -14,6 +14,7 @@ import { IonSegment } from '../components/form-controls/ion-segment';
 import { IonSelect } from '../components/form-controls/ion-select';
 import { ComponentsModule } from '../components/components.module';
 import { PlaceFieldsModule } from '../components/place-fields/place-fields.module';
+import { BatchFormsModule } from './batches/batch-forms.module';
 import { CalculatorPage } from './calculator/calculator.page';
 import { ReadingsPage } from './readings/readings.page';
 import { ResultsPage } from './results/results.page';
@@ -26,6 +27,7 @@ export const MEASUREMENT_ROUTES: Routes = [
   { path: 'calculator', component: CalculatorPage },
   { path: 'results', component: ResultsPage, canActivate: [resultsGuard] },
   { path: 'readings', component: ReadingsPage },
+  { path: 'batches', loadChildren: () => import('./batches/batches.module').then((module) => module.BatchesModule) },
 ];
 
 /** Hygrometer measurement: the welcome screen, the query and its results, and readings compared with the CHE. */
@@ -46,6 +48,7 @@ export const MEASUREMENT_ROUTES: Routes = [
     IonSkeletonText,
     ComponentsModule,
     PlaceFieldsModule,
+    BatchFormsModule,
     RouterModule.forChild(MEASUREMENT_ROUTES),
   ],
 })

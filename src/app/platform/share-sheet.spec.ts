@@ -100,3 +100,34 @@ describe('one share at a time', () => {
     await expect(first).resolves.toBe('shared');
   });
 });
+
+describe('sharing a file', () => {
+  const FILE = { fileName: 'lote-Norte-20260304.csv', text: '\uFEFFlote\r\n', mimeType: 'text/csv', title: 'Lote Norte', dialogTitle: 'Exportar CSV' };
+
+  it('on the phones, writes it to the cache folder and hands its address to the share sheet', async () => {
+    const share = vi.fn().mockResolvedValue({});
+    const writeFile = vi.fn().mockResolvedValue({ uri: 'file:///cache/lote-Norte-20260304.csv' });
+    await expect(new NativeShareSheet(async () => ({ share }), async () => ({ writeFile })).shareFile(FILE)).resolves.toBe('shared');
+    expect(writeFile).toHaveBeenCalledExactlyOnceWith({ path: 'lote-Norte-20260304.csv', data: '\uFEFFlote\r\n', directory: 'CACHE', encoding: 'utf8' });
+    expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'Lote Norte', files: ['file:///cache/lote-Norte-20260304.csv'], dialogTitle: 'Exportar CSV' });
+  });
+
+  it.each(['../lote.csv', 'lote/x.csv', 'lote.csv/..', ''])('refuses to name a file %j', async (fileName) => {
+    const writeFile = vi.fn();
+    await expect(new NativeShareSheet(async () => ({ share: vi.fn() }), async () => ({ writeFile })).shareFile({ ...FILE, fileName })).rejects.toThrow();
+    expect(writeFile).not.toHaveBeenCalled();
+  });
+
+  it('on the web, downloads it under its name', async () => {
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    URL.createObjectURL = vi.fn(() => 'blob:lote');
+    URL.revokeObjectURL = vi.fn();
+    const sheet = new WebShareSheet({ share: vi.fn(), clipboard: {} as Clipboard });
+    await expect(sheet.shareFile(FILE)).resolves.toBe('downloaded');
+    expect(clicked.map((link) => [link.download, link.getAttribute('href')])).toEqual([['lote-Norte-20260304.csv', 'blob:lote']]);
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
+});

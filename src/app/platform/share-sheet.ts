@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 
 export interface ShareContent {
@@ -15,6 +16,28 @@ export interface ShareContent {
  * ignored because another share was still open.
  */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'ignored';
+
+/** A text file to hand over: a CSV export, say. */
+export interface ShareFile {
+  /** Letters, digits, hyphens and one extension: it names a file in the cache folder. */
+  fileName: string;
+  text: string;
+  mimeType: string;
+  title: string;
+  dialogTitle: string;
+}
+
+/** How handing a file over ended; on the web it is downloaded. */
+export type FileShareOutcome = 'shared' | 'downloaded' | 'cancelled' | 'ignored';
+
+const SAFE_FILE_NAME = /^[\p{L}\p{N}-]+\.[a-z]+$/u;
+
+function checkedFileName(fileName: string): string {
+  if (!SAFE_FILE_NAME.test(fileName)) {
+    throw new Error(`Not a file name to share: ${fileName}`);
+  }
+  return fileName;
+}
 
 /**
  * Hands a text to another app: the phone's share sheet, the browser's where it has one, and the
@@ -39,12 +62,46 @@ export abstract class ShareSheet {
     }
   }
 
+  /** A file, under the same rule: one share at a time. */
+  async shareFile(file: ShareFile): Promise<FileShareOutcome> {
+    if (this.pending) {
+      return 'ignored';
+    }
+    this.pending = true;
+    try {
+      return await this.sendFile({ ...file, fileName: checkedFileName(file.fileName) });
+    } finally {
+      this.pending = false;
+    }
+  }
+
   protected abstract send(content: ShareContent): Promise<ShareOutcome>;
+  protected abstract sendFile(file: ShareFile): Promise<FileShareOutcome>;
 }
 
+type FileCalls = Pick<FilesystemPlugin, 'writeFile'>;
+
 export class NativeShareSheet extends ShareSheet {
-  constructor(private readonly plugin: () => Promise<Pick<SharePlugin, 'share'>>) {
+  constructor(
+    private readonly plugin: () => Promise<Pick<SharePlugin, 'share'>>,
+    private readonly files: () => Promise<FileCalls> = () => import('@capacitor/filesystem').then(({ Filesystem }) => Filesystem),
+  ) {
     super();
+  }
+
+  /** Written to the cache folder, which the FileProvider hands to other apps, and shared from there. */
+  protected async sendFile({ fileName, text, title, dialogTitle }: ShareFile): Promise<FileShareOutcome> {
+    const { Directory, Encoding } = await import('@capacitor/filesystem');
+    const { uri } = await (await this.files()).writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    try {
+      await (await this.plugin()).share({ title, files: [uri], dialogTitle });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.message === 'Share canceled') {
+        return 'cancelled';
+      }
+      throw error;
+    }
   }
 
   protected async send({ title, text, dialogTitle }: ShareContent): Promise<ShareOutcome> {
@@ -62,8 +119,29 @@ export class NativeShareSheet extends ShareSheet {
 }
 
 export class WebShareSheet extends ShareSheet {
-  constructor(private readonly navigator: Pick<Navigator, 'share' | 'clipboard'>) {
+  constructor(
+    private readonly navigator: Pick<Navigator, 'share' | 'clipboard'>,
+    private readonly document: Document = globalThis.document,
+  ) {
     super();
+  }
+
+  /** A download of the file under its name. */
+  protected async sendFile({ fileName, text, mimeType }: ShareFile): Promise<FileShareOutcome> {
+    const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+    const link = this.document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    this.document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The download has started from the link; the address may go once the browser has taken it.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+    return 'downloaded';
   }
 
   protected async send({ title, text }: ShareContent): Promise<ShareOutcome> {

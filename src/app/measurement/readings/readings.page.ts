@@ -9,17 +9,21 @@ import { PlaceFieldsComponent, PlacePick } from '../../components/place-fields/p
 import { CalculatorForm, EMPTY_FORM, chooseItem, isFormFilled } from '../../components/place-fields/selection';
 import { Boundaries, periodBoundaries } from '../../data/period';
 import { ProjectsService } from '../../data/projects.service';
+import { errorMessage } from '../../core/error-message';
 import { HardwareBackButton } from '../../platform/back-button';
 import type { ShareContent } from '../../platform/share-sheet';
 import { MeterType, ReadingsDraft, ReadingsReference } from './draft';
 import { NO_RANGE_LINE, comparedReadings, judge, numericRange } from './judgement';
 import { oneDecimal } from './one-decimal';
-import { periodName } from './period-phrase';
+import { isPeriodCode, periodName } from './period-phrase';
 import { MAX_READINGS, checkReading, checkWoodTemperature } from './reading-input';
 import { ReadingsDraftStore } from './readings-draft.store';
 import { readingsShareText } from './readings-share-text';
 import { ReadingsQuery, queryOf, readQuery } from './reference-query';
 import { CORRECTION_LIMIT } from './temperature-correction';
+import { type Batch, latestMeasurement } from '../batches/batch';
+import { BatchesService } from '../batches/batches.service';
+import { measurementDraft } from '../batches/measurement-draft';
 
 export const READINGS_PANEL_ID = 'readings-panel';
 /** Where the arrow leads when the screen was opened without a screen below it, as after a reload. */
@@ -45,6 +49,7 @@ export class ReadingsPage implements OnInit {
   private readonly projects = inject(ProjectsService);
   private readonly drafts = inject(ReadingsDraftStore);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly batches = inject(BatchesService);
 
   protected readonly panelId = READINGS_PANEL_ID;
   protected readonly maxReadings = MAX_READINGS;
@@ -65,6 +70,10 @@ export class ReadingsPage implements OnInit {
   protected readonly form = signal<CalculatorForm>(EMPTY_FORM);
   protected readonly listState = signal<ListState>('ready');
   private readonly picker = viewChild(PlaceFieldsComponent);
+  /** The batch the screen was opened from ("Agregar lecturas"); its name shows, and saving goes to it. */
+  protected readonly batch = signal<Batch | undefined>(undefined);
+  /** The values kept with the batch's latest measurement, for when the data file cannot be had. */
+  private storedRange?: { reference: ReadingsReference } & Boundaries;
 
   protected readonly periodLabel = computed(() => {
     const reference = this.reference();
@@ -124,6 +133,18 @@ export class ReadingsPage implements OnInit {
     return judge({ readings, temperature: this.temperature(), lower: ready?.lower, upper: ready?.upper, district: reference.distrito, period: reference.periodo });
   });
 
+  /** The readings as they would be saved; undefined until there are readings and the range has been looked up. */
+  protected readonly measurementDraft = computed(() => {
+    const readings = this.readings();
+    const reference = this.reference();
+    const range = this.range();
+    if (readings.length === 0 || !reference || range.state === 'pending') {
+      return undefined;
+    }
+    const ready = range.state === 'ready' ? range : undefined;
+    return measurementDraft({ reference, lower: ready?.lower, upper: ready?.upper, type: this.type(), temperature: this.temperature(), readings });
+  });
+
   constructor() {
     this.backButton.handle(1, () => this.goBack());
   }
@@ -137,14 +158,17 @@ export class ReadingsPage implements OnInit {
    * draft (readings kept), and the type last chosen.
    */
   async start(query: ReadingsQuery): Promise<void> {
-    const draft = await this.drafts.load();
+    const [draft, batch] = await Promise.all([this.drafts.load(), query.batch ? this.openBatch(query.batch) : undefined]);
     const unfinished = draft !== undefined && draft.readings.length > 0;
+    this.batch.set(batch);
+    const fromBatch = batch && this.batchReference(batch);
     this.readings.set(draft?.readings ?? []);
     this.temperatureText.set(draft?.temperature ?? '');
     this.type.set(query.type ?? draft?.type ?? 'pines');
-    this.species.set(query.species ?? (unfinished && !query.reference ? draft.species : undefined));
+    this.species.set(query.species ?? batch?.species ?? (unfinished && !query.reference ? draft.species : undefined));
     this.loaded.set(true);
-    const reference = query.reference ?? (unfinished ? draft.reference : undefined);
+    // Opened from a batch, the reference is that of its latest measurement.
+    const reference = query.reference ?? fromBatch ?? (unfinished ? draft.reference : undefined);
     if (reference) {
       this.useReference(reference);
     } else {
@@ -265,6 +289,31 @@ export class ReadingsPage implements OnInit {
     void this.menu.open('menu');
   }
 
+  openBatches(): void {
+    void this.navController.navigateForward('/measurement/batches');
+  }
+
+  private async openBatch(id: string): Promise<Batch | undefined> {
+    try {
+      return await this.batches.batch(id);
+    } catch (error) {
+      console.error(errorMessage(error));
+      return undefined;
+    }
+  }
+
+  /** The reference of the batch's latest measurement, with the values kept with it. */
+  private batchReference(batch: Batch): ReadingsReference | undefined {
+    const latest = latestMeasurement(batch.measurements);
+    if (!latest || !isPeriodCode(latest.reference.period)) {
+      return undefined;
+    }
+    const { department, province, district, period, lower, upper } = latest.reference;
+    const reference: ReadingsReference = { departamento: department, provincia: province, distrito: district, periodo: period };
+    this.storedRange = { reference, lower, upper };
+    return reference;
+  }
+
   private useReference(reference: ReadingsReference): void {
     this.reference.set(reference);
     this.persist();
@@ -279,7 +328,7 @@ export class ReadingsPage implements OnInit {
    */
   private rewriteAddress(): void {
     const shown = this.route.snapshot.queryParamMap;
-    const queryParams = queryOf({ reference: this.reference(), species: this.species(), type: shown.has('tipo') ? this.type() : undefined });
+    const queryParams = queryOf({ reference: this.reference(), species: this.species(), type: shown.has('tipo') ? this.type() : undefined, batch: this.batch()?.id });
     // The address already says so when a way in passed it all: no navigation then.
     if (Object.keys(queryParams).length !== shown.keys.length || Object.entries(queryParams).some(([key, value]) => shown.get(key) !== value)) {
       void this.router.navigate([], { relativeTo: this.route, queryParams, replaceUrl: true });
@@ -305,7 +354,10 @@ export class ReadingsPage implements OnInit {
     });
     this.listsArrived(origin.source === 'none' ? 'failed' : 'ready');
     if (current()) {
-      const values = this.lookUp(reference);
+      const stored = this.storedRange;
+      // Without the data file, a batch's reference still has the values kept with its measurement.
+      const kept = origin.source === 'none' && stored && sameReference(stored.reference, reference) ? { lower: stored.lower, upper: stored.upper } : undefined;
+      const values = this.lookUp(reference) ?? kept;
       this.range.set(values ? { state: 'ready', ...values } : { state: 'missing', retry: origin.source === 'none' });
     }
   }
@@ -341,3 +393,6 @@ export class ReadingsPage implements OnInit {
 
 }
 
+function sameReference(a: ReadingsReference, b: ReadingsReference): boolean {
+  return a.departamento === b.departamento && a.provincia === b.provincia && a.distrito === b.distrito && a.periodo === b.periodo;
+}

@@ -1,4 +1,5 @@
 import type { ParamMap, Params } from '@angular/router';
+import { isBatchId } from '../../platform/batch-documents';
 import { MeterType, ReadingsReference } from './draft';
 import { isPeriodCode } from './period-phrase';
 
@@ -7,6 +8,8 @@ export interface ReadingsQuery {
   reference?: ReadingsReference;
   species?: string;
   type?: MeterType;
+  /** The batch the readings are saved to ("lote"), when opened from one. */
+  batch?: string;
 }
 
 // Names longer than any district's are not names.
@@ -35,6 +38,10 @@ export function readQuery(params: ParamMap): ReadingsQuery {
   if (type === 'pines' || type === 'contacto') {
     query.type = type;
   }
+  const batch = params.get('lote');
+  if (isBatchId(batch)) {
+    query.batch = batch;
+  }
   return query;
 }
 
@@ -44,6 +51,7 @@ export function queryOf(query: ReadingsQuery): Params {
     ...query.reference,
     ...(query.species ? { especie: query.species } : {}),
     ...(query.type ? { tipo: query.type } : {}),
+    ...(query.batch ? { lote: query.batch } : {}),
   };
 }
 

@@ -43,7 +43,7 @@ describe('WelcomePage (measurement)', () => {
 
     page.toggleShowMore();
     fixture.detectChanges();
-    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas']);
+    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas', 'Mis lotes']);
     expect(shownText()).toContain('23 especies de maderas tropicales nacionales');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
 
@@ -64,12 +64,21 @@ describe('WelcomePage (measurement)', () => {
     expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/readings');
     page.ionViewWillEnter();
     fixture.detectChanges();
-    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas']);
+    expect(buttons()).toEqual(['Codificación de Higrómetros', 'Comparar lecturas', 'Mis lotes']);
 
     page.goToCalculator();
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(buttons()).toEqual(['Ver Más']);
+  });
+
+  it('opens "Mis lotes" from the information view, and keeps that view on the way back', () => {
+    page.toggleShowMore();
+    page.goToBatches();
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/measurement/batches');
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(buttons()).toContain('Mis lotes');
   });
 
   it.each([false, true])('opens the side menu on back (information view: %s), until destroyed', (showMore) => {

@@ -16,7 +16,7 @@ export class WelcomePage {
   private readonly backButton = inject(HardwareBackButton);
 
   readonly showMore = signal(false);
-  /** Set while "Comparar lecturas", opened from the information view, lies above this screen. */
+  /** Set while "Comparar lecturas" or "Mis lotes", opened from the information view, lies above this screen. */
   private returningFromReadings = false;
 
   constructor() {
@@ -46,6 +46,12 @@ export class WelcomePage {
   goToReadings(): void {
     this.returningFromReadings = true;
     void this.router.navigateByUrl('/measurement/readings');
+  }
+
+  /** "Mis lotes", a side trip from the information view as "Comparar lecturas" is. */
+  goToBatches(): void {
+    this.returningFromReadings = true;
+    void this.router.navigateByUrl('/measurement/batches');
   }
 
   onHome(): void {

@@ -1,0 +1,225 @@
+// "Mis lotes" at its largest: 200 batches × 50 measurements × 40 readings (400,000 readings) in the
+// web Filesystem plugin's IndexedDB, on a phone-sized page with the CPU slowed 4×.
+// Prints figures and asserts nothing (the goal is at most 300 ms each; machines are noisy).
+//   npm run bench:batches              builds for production into www/ and measures it
+//   npm run bench:batches -- DIR [DIR] measures given builds, in turn, run by run
+// CHROME_PATH (default /usr/bin/chromium), BENCH_RUNS (default 5), BENCH_PORT (default 4370).
+//
+// Figures, each from the user's tap to the first painted frame of what it brings:
+// - open the list: the route to "Mis lotes" from the measurement screen → every batch's row;
+// - open a batch: a row → its chart with 50 points and its 50 measurements;
+// - save: on "Comparar lecturas" opened from the batch ("Agregar lecturas", with 40 readings in
+//   its draft), "Guardar en {lote}" → the notice "Guardado en {lote}", both files written (the
+//   batch document, then the index);
+// - export: "Exportar CSV" → the download handed to the browser (2,000 rows).
+// The functions handed to page.evaluate run in the page, with its globals.
+/* global document, requestAnimationFrame, indexedDB, history, dispatchEvent, PopStateEvent, HTMLAnchorElement */
+import puppeteer from 'puppeteer-core';
+import { serveWeb } from '../tools/serve-web.mjs';
+import { buildFolders } from './build-folders.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4370);
+const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const CPU_SLOWDOWN = 4;
+const BATCHES = 200;
+const MEASUREMENTS = 50;
+const READINGS = 40;
+
+const two = (n) => String(n).padStart(2, '0');
+/** Lima time, `hours` after 1 January 2026 at 08:00. */
+function instant(hours) {
+  const date = new Date(Date.UTC(2026, 0, 1, 13) + hours * 3_600_000);
+  const local = new Date(date.getTime() - 5 * 3_600_000);
+  return `${local.getUTCFullYear()}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}T${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:00-05:00`;
+}
+
+const reference = { department: 'Lima', province: 'Lima', district: 'San Juan de Lurigancho', period: 'MARCH', periodName: 'Marzo', lower: 13.5, upper: 15.8 };
+
+function measurement(batch, index) {
+  const level = 12 + 16 * Math.exp(-0.05 * index);
+  const readings = Array.from({ length: READINGS }, (_, r) => {
+    const read = Math.round((level + ((r * 7919 + batch) % 30) / 10 - 1.5) * 10) / 10;
+    return r % 2 ? { read, corrected: Math.round((read - 0.4) * 10) / 10 } : { read };
+  });
+  return { id: `m${batch}x${index}`, at: instant(batch + index * 24), reference, meter: 'pines', temperature: 18.5, readings };
+}
+
+function files() {
+  const documents = {};
+  const summaries = [];
+  for (let b = 0; b < BATCHES; b++) {
+    const id = `bench${String(b).padStart(3, '0')}`;
+    const measurements = Array.from({ length: MEASUREMENTS }, (_, m) => measurement(b, m));
+    const batch = { id, name: `Lote ${b + 1} del patio`, species: 'Tornillo', createdAt: instant(b), measurements };
+    documents[`lotes/lote-${id}/lote-${id}.json`] = JSON.stringify({ version: 1, batch });
+    const latest = measurements.at(-1);
+    const average = Math.round(latest.readings.reduce((sum, { read, corrected }) => sum + Math.round((corrected ?? read) * 10), 0) / READINGS) / 10;
+    summaries.push({ id, name: batch.name, species: batch.species, createdAt: batch.createdAt, count: MEASUREMENTS, latest: { at: latest.at, reference, average } });
+  }
+  documents['lotes/lotes/lotes.json'] = JSON.stringify({ version: 1, batches: summaries });
+  return documents;
+}
+
+const DOCUMENTS = files();
+const SIZE = Object.values(DOCUMENTS).reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+const INDEX_SIZE = Buffer.byteLength(DOCUMENTS['lotes/lotes/lotes.json']);
+const BATCH_SIZE = Buffer.byteLength(DOCUMENTS['lotes/lote-bench000/lote-bench000.json']);
+/** The batch the runs open: the one measured last, first in the list. */
+const LATEST = `bench${String(BATCHES - 1).padStart(3, '0')}`;
+
+/** In the page: the plugin's database, with the documents as the plugin stores them. */
+async function seed(entries) {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('Disc', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+  const now = Date.now();
+  const folders = new Set(['/DATA/lotes', '/DATA/lotes/copias', '/DATA/lotes/apartados']);
+  for (const path of Object.keys(entries)) folders.add(`/DATA/${path.slice(0, path.lastIndexOf('/'))}`);
+  for (const folder of folders) {
+    store.put({ path: folder, folder: folder.slice(0, folder.lastIndexOf('/')), type: 'directory', size: 0, ctime: now, mtime: now });
+  }
+  for (const [path, content] of Object.entries(entries)) {
+    const full = `/DATA/${path}`;
+    store.put({ path: full, folder: full.slice(0, full.lastIndexOf('/')), type: 'file', size: content.length, ctime: now, mtime: now, content });
+  }
+  await new Promise((done) => (store.transaction.oncomplete = done));
+  db.close();
+}
+
+// In the page: runs `act` (a name below) and times it to the first painted frame once `ready` holds.
+function timeStep({ act, readySelector, count, text }) {
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  const until = async (check) => {
+    while (!check()) await new Promise((done) => requestAnimationFrame(done));
+  };
+  const visible = (selector) => [...document.querySelectorAll(selector)].filter((element) => element.closest('.ion-page:not(.ion-page-hidden)'));
+  const click = (selector, label) => {
+    const target = visible(selector).find((element) => element.textContent.trim() === label || !label);
+    if (!target) throw new Error(`nothing to tap at ${selector} ${label ?? ''}`);
+    target.click();
+  };
+  const acts = {
+    openList: () => {
+      history.pushState({}, '', '/measurement/batches');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    },
+    openBatch: () => click('[data-testid="batch-row"]'),
+    save: () => click('app-save-to-batch app-button button'),
+    exportCsv: () => click('.batch__secondary button', 'Exportar CSV'),
+  };
+  return new Promise((done, fail) => {
+    let downloaded;
+    if (act === 'exportCsv') {
+      const original = HTMLAnchorElement.prototype.click;
+      downloaded = new Promise((seen) => {
+        HTMLAnchorElement.prototype.click = function () {
+          HTMLAnchorElement.prototype.click = original;
+          seen(performance.now());
+        };
+      });
+    }
+    const start = performance.now();
+    try {
+      acts[act]();
+    } catch (error) {
+      return fail(error);
+    }
+    (async () => {
+      if (downloaded) return done((await downloaded) - start);
+      await until(() => {
+        if (readySelector === 'ion-toast') {
+          return [...document.querySelectorAll('ion-toast')].some((toast) => String(toast.message).includes(text));
+        }
+        const found = visible(readySelector);
+        return found.length >= count && (!text || found.some((element) => element.textContent.includes(text)));
+      });
+      await painted();
+      done(performance.now() - start);
+    })().catch(fail);
+  });
+}
+
+async function run(browser, origin) {
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  try {
+    await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await page.evaluateOnNewDocument(() => localStorage.setItem('CapacitorStorage.INTRO_KEY', 'true'));
+    await page.setRequestInterception(true);
+    page.on('request', (request) => (request.url().startsWith(origin) ? request.continue() : request.abort()));
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await page.goto(`${origin}/index.html#seed`);
+    await page.evaluate(seed, DOCUMENTS);
+    await page.goto(`${origin}/measurement/welcome`, { waitUntil: 'networkidle0' });
+    await page.waitForSelector('app-welcome-page app-button button');
+    // The chunks load in the background after the first screen; a tap comes later than that.
+    await new Promise((done) => setTimeout(done, 3000));
+    const cdp = await page.createCDPSession();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const list = await page.evaluate(timeStep, { act: 'openList', readySelector: '[data-testid="batch-row"]', count: BATCHES });
+    await new Promise((done) => setTimeout(done, 1000));
+    const batch = await page.evaluate(timeStep, { act: 'openBatch', readySelector: '[data-testid="measurement"]', count: MEASUREMENTS });
+    await page.waitForSelector('[data-testid="chart-point"]');
+    const points = await page.$$eval('[data-testid="chart-point"]', (found) => found.length);
+    if (points !== MEASUREMENTS) throw new Error(`the chart has ${points} points`);
+    await new Promise((done) => setTimeout(done, 1000));
+    const exported = await page.evaluate(timeStep, { act: 'exportCsv' });
+    await new Promise((done) => setTimeout(done, 500));
+    // The readings waiting in "Comparar lecturas", as the user left them before "Agregar lecturas".
+    await page.evaluate((readings) => {
+      const draft = { version: 1, readings, temperature: '18,5', type: 'pines' };
+      localStorage.setItem('CapacitorStorage.READINGS_DRAFT_KEY', JSON.stringify(draft));
+    }, Array.from({ length: READINGS }, (_, r) => 14 + (r % 10) / 10));
+    await page.evaluate(() => [...document.querySelectorAll('app-batch-page app-button button')].find((button) => button.textContent.includes('Agregar lecturas')).click());
+    // Without the data file (refused here) the batch's kept values serve; the button waits for them.
+    await page.waitForFunction(() => {
+      const button = document.querySelector('app-readings-page app-save-to-batch app-button button');
+      return button && !button.getAttribute('aria-disabled') && button.closest('.ion-page:not(.ion-page-hidden)');
+    });
+    await new Promise((done) => setTimeout(done, 1000));
+    const save = await page.evaluate(timeStep, { act: 'save', readySelector: 'ion-toast', count: 1, text: 'Guardado en' });
+    return { list, batch, save, exported, opened: page.url().endsWith(LATEST) };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
+
+async function main() {
+  const dirs = buildFolders();
+  const servers = await Promise.all(dirs.map((dir, i) => serveWeb(dir, FIRST_PORT + i)));
+  const browser = await puppeteer.launch({
+    executablePath: CHROME_PATH,
+    headless: true,
+    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = dirs.map(() => []);
+  try {
+    for (let index = 0; index < RUNS; index++) {
+      for (const [i, dir] of dirs.entries()) {
+        const times = await run(browser, `http://127.0.0.1:${FIRST_PORT + i}`);
+        results[i].push(times);
+        console.error(`run ${index + 1} ${dir}: list ${ms(times.list)}, batch ${ms(times.batch)}, save ${ms(times.save)}, export ${ms(times.exported)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    servers.forEach((server) => server.close());
+  }
+  console.log(`\n${BATCHES} batches × ${MEASUREMENTS} measurements × ${READINGS} readings: ${kb(SIZE)} in all (index ${kb(INDEX_SIZE)}, a batch ${kb(BATCH_SIZE)})`);
+  console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844, median of ${RUNS} (goal: at most 300 ms each)`);
+  for (const [i, dir] of dirs.entries()) {
+    const [list, batch, save, exported] = ['list', 'batch', 'save', 'exported'].map((key) => median(results[i].map((times) => times[key])));
+    console.log(`${dir}\n  open the list ${ms(list).padStart(8)}  open a batch ${ms(batch).padStart(8)}  save ${ms(save).padStart(8)}  export ${ms(exported).padStart(8)}`);
+  }
+}
+
+await main();
