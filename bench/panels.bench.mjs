@@ -167,16 +167,16 @@ async function districtsRun(browser, origin) {
   const { context, page } = await openPage(browser, origin);
   try {
     await page.goto(`${origin}/calculator`, { waitUntil: 'networkidle0' });
-    await page.waitForSelector('#department-field');
+    await page.waitForSelector('#right-panel-department');
     // The panel registers with the menu controller a moment after it is drawn; a tap before that
     // opens nothing.
     await page.waitForSelector(`${PLACE_PANEL}.hydrated`);
     await new Promise((done) => setTimeout(done, 1000));
-    await pick(page, 'department-field', 'Lima');
-    await pick(page, 'province-field', 'Grande');
+    await pick(page, 'right-panel-department', 'Lima');
+    await pick(page, 'right-panel-province', 'Grande');
     await slowDown(page);
     const times = await page.evaluate(timeTap, {
-      tapSelector: '#district-field',
+      tapSelector: '#right-panel-district',
       readySelector: `${PLACE_PANEL} ion-radio`,
       readyText: 'istrito',
       panelSelector: PLACE_PANEL,
