@@ -127,6 +127,8 @@ test.describe('side menu', () => {
   });
 
   test('a pick while the menu still slides in closes it over the screen it leads to', async ({ page }) => {
+    // The menu is drawn just after the splash goes, so it may not be in the page yet.
+    await page.locator('ion-menu[menu-id="menu"] .menu-tile').first().waitFor({ state: 'attached' });
     await page.evaluate(async () => {
       const menu = document.querySelector('ion-menu[menu-id="menu"]')!;
       const sliding = new Promise((resolve) => menu.addEventListener('ionWillOpen', resolve, { once: true }));
