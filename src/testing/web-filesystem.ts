@@ -19,11 +19,16 @@ export interface Change {
  * counted, and made to fail or to stop (never answer) where a test says. `open()` gives a new
  * plugin instance on the same database, as a new page or tab would have.
  */
+const noop = () => undefined;
+
 export function webFilesystem() {
   vi.stubGlobal('indexedDB', new IDBFactory());
   vi.stubGlobal('IDBKeyRange', IDBKeyRange);
   const changes: Change[] = [];
   let fault: (change: Change) => Fault = () => undefined;
+  // Settled once a change has been stopped since the last `injure`.
+  let stopped: () => void = () => undefined;
+  let stop = new Promise<void>((resolve) => (stopped = resolve));
   for (const op of ['put', 'delete'] as const) {
     const original = IDBObjectStore.prototype[op] as (...args: unknown[]) => unknown;
     vi.spyOn(IDBObjectStore.prototype, op).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
@@ -36,6 +41,7 @@ export function webFilesystem() {
       }
       if (action === 'stop') {
         // A request that never answers: the page went away before it ran.
+        stopped();
         return {};
       }
       return original.apply(this, args);
@@ -47,6 +53,16 @@ export function webFilesystem() {
     /** From now on, `decide` says what happens to each change. */
     injure(decide: (change: Change) => Fault) {
       fault = decide;
+      stop = new Promise<void>((resolve) => (stopped = resolve));
+    },
+    /**
+     * Waits until `work` has come to a stopped change, or has ended without one, and then lets
+     * the answers already on their way run. A fixed wait is not enough on a busy machine: the
+     * writer may not have reached its stop yet, and would go on once the store is healed.
+     */
+    async halted(work: Promise<unknown>): Promise<void> {
+      await Promise.race([stop, work.then(noop, noop)]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
     },
     heal() {
       fault = () => undefined;

@@ -10,9 +10,6 @@ const OTHER = '{"version":"other"}';
 /** Whole when it parses and names its version; this is the caller's check. */
 const wholeCheck = (text: string) => (JSON.parse(text) as { version?: string }).version;
 
-/** Lets every pending IndexedDB answer of a stopped writer run, so nothing is still on its way. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 async function withDocument(text = OLD) {
   const web = webFilesystem();
   await durableFilesOn(web.open()).write(NAME, text);
@@ -96,8 +93,7 @@ describe('DurableFiles on the web plugin', () => {
     it.each(steps.map((_, index) => index))('stopped after step %i, as by a closed page: the next start reads a whole document, old or new', async (done) => {
       const web = await withDocument(OLD);
       web.injure(({ n }) => (n > done ? 'stop' : undefined));
-      void open(web).write(NAME, NEW);
-      await settle();
+      await web.halted(open(web).write(NAME, NEW));
       web.heal();
       const read = await open(web).read(NAME, wholeCheck);
       expect(['old', 'new']).toContain(read?.value);
@@ -134,8 +130,7 @@ describe('DurableFiles on the web plugin', () => {
   it('as on a phone, a first write stopped before its rename leaves the whole partial file, which the next start takes', async () => {
     const web = webFilesystem();
     web.injure(({ op }) => (op === 'delete' ? 'stop' : undefined));
-    void durableFilesOn(web.open(), false).write(NAME, NEW);
-    await settle();
+    await web.halted(durableFilesOn(web.open(), false).write(NAME, NEW));
     web.heal();
     await expect(durableFilesOn(web.open()).read(NAME, wholeCheck)).resolves.toEqual({ value: 'new', source: 'partial' });
     expect(await names(web.open())).toEqual([NAME]);

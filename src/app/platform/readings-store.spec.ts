@@ -8,8 +8,6 @@ import { FileReadingsStore, INDEX_FILE, batchFile } from './readings-store';
 /** Where a document lives: in a folder of its own. */
 const at = (name: string) => `${documentFolder(name)}/${name}`;
 
-/** Lets every pending IndexedDB answer of a stopped writer run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function listed(files: FolderCalls, folder: string): Promise<string[]> {
   try {
@@ -135,7 +133,7 @@ describe.each([
         web.injure((change) => (change.n === start + step ? fault : undefined));
         const outcome = reopen(web).save(longer, [summarise(longer), ...others], batch).then(() => 'saved', () => 'failed');
         if (fault === 'stop') {
-          await settle();
+          await web.halted(outcome);
         }
         const ended = fault === 'fail' ? await outcome : 'cut';
         web.heal();
