@@ -231,7 +231,7 @@ describe('the kept copy across runs of the app', () => {
         { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.12, longitude: -77.03 }) } },
         {
           provide: ReverseGeocoder,
-          useValue: { reverseGeocode: () => Promise.resolve([{ administrativeArea: 'Lima', subAdministrativeArea: 'Lima', locality: 'Miraflores' }]) },
+          useValue: { reverseGeocode: () => Promise.resolve([{ administrativeArea: 'Lima', subAdministrativeArea: 'Lima', locality: 'Miraflores' }]), prepare: () => undefined },
         },
         { provide: LocationAccuracyService, useValue: {} },
       ],

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { DataFileStore } from '../platform/data-file-store';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { errorMessage } from '../core/error-message';
+import { FirstScreenWork } from '../core/first-screen-work';
 import { dataFileAddress } from './data-file';
 import { DateUtilsService } from './date-utils.service';
 import { LocationIndex, buildIndex } from './location-index';
@@ -53,6 +54,7 @@ export class DataFileService {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly dates = inject(DateUtilsService);
   private readonly store = inject(DataFileStore);
+  private readonly firstScreenWork = inject(FirstScreenWork);
 
   private kept?: Promise<KeptCopy | undefined>;
   private writing: Promise<void> = Promise.resolve();
@@ -164,12 +166,15 @@ export class DataFileService {
 
   private start(): Download {
     const stamp = this.dates.getTodaysFormattedDate();
-    return new Download(
+    const download = new Download(
       this.fetchData(stamp).then(
         (text): Downloaded => parseDownload(text, stamp),
         (error: unknown): Downloaded => ({ ok: false, error }),
       ),
     );
+    // Other screens' code is fetched ahead only once this is in: the screen shown waits for it.
+    this.firstScreenWork.hold(download.result);
+    return download;
   }
 
   private async placesFrom(download: Download): Promise<readonly unknown[]> {

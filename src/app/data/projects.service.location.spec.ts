@@ -31,7 +31,7 @@ describe('ProjectsService period lookups and current position', () => {
         { provide: BUILD_SETTINGS, useValue: { VANTORA: '' } as BuildSettings },
         { provide: DataFileStore, useValue: new MemoryDataFileStore() },
         { provide: PositionService, useValue: { getCurrentPosition } },
-        { provide: ReverseGeocoder, useValue: { reverseGeocode } },
+        { provide: ReverseGeocoder, useValue: { reverseGeocode, prepare: () => undefined } },
       ],
     });
     service = TestBed.inject(ProjectsService);

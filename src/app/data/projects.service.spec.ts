@@ -41,7 +41,7 @@ describe('ProjectsService data file', () => {
         { provide: BUILD_SETTINGS, useValue: { VANTORA } as BuildSettings },
         { provide: DataFileStore, useValue: store },
         { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.05, longitude: -77.04 }) } },
-        { provide: ReverseGeocoder, useValue: geocoder },
+        { provide: ReverseGeocoder, useValue: { prepare: () => undefined, ...geocoder } },
       ],
     });
     service = TestBed.inject(ProjectsService);

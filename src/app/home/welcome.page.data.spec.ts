@@ -40,6 +40,7 @@ describe('WelcomePage with the data file', () => {
         {
           provide: ReverseGeocoder,
           useValue: {
+            prepare: () => undefined,
             reverseGeocode: () =>
               Promise.resolve([{ administrativeArea: 'Municipalidad Metropolitana de Lima', subAdministrativeArea: 'Provincia de Lima', locality: 'Miraflores' }]),
           },

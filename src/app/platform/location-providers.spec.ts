@@ -11,7 +11,7 @@ import { GeocoderAddress, ReverseGeocoder, STAND_IN_GEOCODER } from './reverse-g
 const MIRAFLORES: GeocoderAddress = { administrativeArea: 'Lima', subAdministrativeArea: 'Lima', locality: 'Miraflores' };
 
 describe('LOCATION_PROVIDERS', () => {
-  const standIn = { reverseGeocode: () => Promise.resolve([MIRAFLORES]) } as ReverseGeocoder;
+  const standIn = { reverseGeocode: () => Promise.resolve([MIRAFLORES]), prepare: () => undefined } as ReverseGeocoder;
 
   afterEach(() => {
     vi.restoreAllMocks();
