@@ -59,4 +59,14 @@ test.describe('start-up bundle', () => {
     const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));
     expect(initial.filter((file) => /formControlName|NG_VALUE_ACCESSOR/.test(read(file)))).toEqual([]);
   });
+
+  // The app asks web sites through its own small port over fetch (src/app/platform/web-requests.ts).
+  // The framework's HTTP layer, provided anywhere at start, brings its client, interceptors and the
+  // rxjs operators they use before the first screen.
+  test('holds no HTTP layer of the framework', () => {
+    const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));
+    for (const marker of ['X-XSRF-TOKEN', 'HttpErrorResponse']) {
+      expect(initial.filter((file) => read(file).includes(marker)), marker).toEqual([]);
+    }
+  });
 });

@@ -1,5 +1,4 @@
 import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withJsonpSupport, withXhr } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -27,7 +26,6 @@ import { yieldToBrowser } from './start-up';
     // Lets the browser paint and handle input between setting the app up and drawing its root
     // screen, rather than doing both in one long task.
     provideAppInitializer(yieldToBrowser),
-    provideHttpClient(withXhr(), withJsonpSupport()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The side menu comes after the splash; asked to open before that, it is fetched first.
     { provide: MenuController, useClass: SideMenuController },
