@@ -1,6 +1,6 @@
-import { HttpClient, HttpEventType } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { DataFileStore } from '../platform/data-file-store';
+import { WebRequests } from '../platform/web-requests';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { errorMessage } from '../core/error-message';
 import { FirstScreenWork } from '../core/first-screen-work';
@@ -50,7 +50,7 @@ export class Download {
  */
 @Injectable({ providedIn: 'root' })
 export class DataFileService {
-  private readonly http = inject(HttpClient);
+  private readonly web = inject(WebRequests);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly dates = inject(DateUtilsService);
   private readonly store = inject(DataFileStore);
@@ -71,10 +71,11 @@ export class DataFileService {
   fetchData(stamp = this.dates.getTodaysFormattedDate()): Promise<string | null> {
     const address = dataFileAddress(this.settings.VANTORA, stamp);
     return new Promise((resolve, reject) => {
+      const abort = new AbortController();
       let idle: ReturnType<typeof setTimeout> | undefined;
       const stop = (error: Error) => {
         end();
-        request.unsubscribe();
+        abort.abort(error);
         reject(error);
       };
       const overall = setTimeout(() => stop(new Error(`No whole answer from ${address} within 120 s`)), DOWNLOAD_OVERALL_LIMIT_MS);
@@ -82,25 +83,21 @@ export class DataFileService {
         clearTimeout(idle);
         clearTimeout(overall);
       };
+      // The headers and each piece of the body are answers.
       const wait = () => {
         clearTimeout(idle);
         idle = setTimeout(() => stop(new Error(`No answer from ${address} within 30 s`)), DOWNLOAD_TIME_LIMIT_MS);
       };
-      const request = this.http.get(address, { responseType: 'text', observe: 'events', reportProgress: true }).subscribe({
-        next: (event) => {
-          if (event.type === HttpEventType.Response) {
-            end();
-            resolve(event.body);
-          } else if (event.type !== HttpEventType.Sent) {
-            // The headers and each piece of the body are answers; "Sent" is the request leaving.
-            wait();
-          }
+      this.web.text(address, { signal: abort.signal, onAnswer: wait }).then(
+        (text) => {
+          end();
+          resolve(text);
         },
-        error: (error: unknown) => {
+        (error: unknown) => {
           end();
           reject(error);
         },
-      });
+      );
       wait();
     });
   }
