@@ -135,7 +135,11 @@ export class DataFileService {
    * Never rejects.
    */
   keptCopy(): Promise<KeptCopy | undefined> {
-    this.kept ??= withinLimit(this.readKept(), COPY_READ_LIMIT_MS);
+    if (!this.kept) {
+      this.kept = withinLimit(this.readKept(), COPY_READ_LIMIT_MS);
+      // Without a network the copy is what the screen shows: other screens' code waits for it too.
+      this.firstScreenWork.hold(this.kept);
+    }
     return this.kept;
   }
 
