@@ -42,12 +42,13 @@ test.describe('start-up bundle', () => {
 
   // What the start-up bundle holds comes before the first screen on every start. A component of the
   // app's in it is one that every start draws; the screens and the side menu come in their own chunks.
-  test('holds the root screen and no other component of the app, nor the control of the side menu', () => {
+  test('holds the root screen and no other component of the app, nor the side menu, the modal or the popover', () => {
     const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));
     const selectors = initial.flatMap((file) => [...read(file).matchAll(/selectors:\[\[[`"'](app-[\w-]+)[`"']/g)].map((match) => match[1]));
     expect(selectors).toEqual(['app-root']);
-    // The side menu's swipe gesture, and its tiles' styles.
-    for (const marker of ['menu-swipe', 'side-menu__bands']) {
+    // The side menu's swipe gesture, and its tiles' styles; the kit's modal and popover, which its
+    // own set-up provides controllers for (see src/app/shell/ionic-kit.ts).
+    for (const marker of ['menu-swipe', 'side-menu__bands', 'ion-modal-offset-top', 'ion-popover-trigger']) {
       expect(initial.filter((file) => read(file).includes(marker)), marker).toEqual([]);
     }
   });
@@ -58,5 +59,15 @@ test.describe('start-up bundle', () => {
   test('holds no forms layer', () => {
     const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));
     expect(initial.filter((file) => /formControlName|NG_VALUE_ACCESSOR/.test(read(file)))).toEqual([]);
+  });
+
+  // The app asks web sites through its own small port over fetch (src/app/platform/web-requests.ts).
+  // The framework's HTTP layer, provided anywhere at start, brings its client, interceptors and the
+  // rxjs operators they use before the first screen.
+  test('holds no HTTP layer of the framework', () => {
+    const initial = [...initialFiles()].filter((file) => file.endsWith('.js'));
+    for (const marker of ['X-XSRF-TOKEN', 'HttpErrorResponse']) {
+      expect(initial.filter((file) => read(file).includes(marker)), marker).toEqual([]);
+    }
   });
 });

@@ -57,6 +57,23 @@ test.describe('start and onboarding', () => {
     await expect(page.getByText('Bienvenido(a)')).toBeVisible();
   });
 
+  // A start that goes home has no use for the onboarding: its code comes only later, with the other
+  // screens fetched ahead, after home is shown. Nor does it wait for the key-value plugin's web code.
+  test('a later start reaches home without fetching the onboarding first', async ({ page }) => {
+    await seedStore(page, { INTRO_KEY: 'true' });
+    const fetched: string[] = [];
+    page.on('response', async (response) => {
+      if (response.url().endsWith('.js')) {
+        const body = await response.text().catch(() => '');
+        if (body.includes('app-introduction-page')) fetched.push('onboarding');
+        if (body.includes('applyPrefix')) fetched.push('key-value plugin');
+      }
+    });
+    await page.goto('/');
+    await expect(page.getByText('Bienvenido(a)')).toBeVisible();
+    expect(fetched).toEqual([]);
+  });
+
   for (const value of ['TRUE', 'false', '']) {
     test(`"INTRO_KEY" holding ${JSON.stringify(value)} still shows the onboarding`, async ({ page }) => {
       await seedStore(page, { INTRO_KEY: value });

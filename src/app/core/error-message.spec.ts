@@ -1,14 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { errorMessage } from './error-message';
 
 describe('errorMessage', () => {
   it.each<[string, unknown, string]>([
     ['an Error', new Error('boom'), 'boom'],
-    [
-      'an HTTP failure',
-      new HttpErrorResponse({ status: 404, statusText: 'Not Found', url: '/data.json' }),
-      'Http failure response for /data.json: 404 Not Found',
-    ],
     ['a plugin rejection object', { code: 1, message: 'Location services disabled' }, 'Location services disabled'],
     ['a text', 'denied', 'denied'],
     ['null', null, 'null'],

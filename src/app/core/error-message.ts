@@ -1,6 +1,6 @@
 /**
  * The text that failures are logged with: the error's message (an Error, or an error object such
- * as an HTTP failure or a plugin's rejection), or else the thrown value itself.
+ * as a plugin's rejection), or else the thrown value itself.
  */
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) {

@@ -1,24 +1,20 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { errorMessage } from '../core/error-message';
-import { LocationAccuracyService } from '../platform/location-accuracy';
-import { PositionService } from '../platform/position';
 import { DataOrigin } from './data-origin';
 import { LocationParameters } from './location-parameters';
 import type { MoistureValue } from './district';
-import { NO_POSITION_LINE, PositionUnavailableError, failureLine } from './place-failure';
+import { NO_POSITION_LINE, failureLine } from './place-failure';
 import { PENDING, PlaceReading, emptyReading, isMissingValue, placeReading } from './place-reading';
 import { PlaceReadingView } from './place-reading-view';
+import { PositionSteps } from './position-steps';
 import { ProjectsService } from './projects.service';
-
-/** Pause after the high-accuracy request, so the position that follows uses it. */
-export const GPS_SETTLE_MS = 1000;
 
 /** How a screen finds where the phone is. */
 export interface PlaceSteps {
   /**
-   * Ask first, as home does: one position read that makes the platform ask for the location
-   * permission, then the high-accuracy request and its `GPS_SETTLE_MS` pause. Without it the
-   * position is read at once (the calculator's card asks for nothing of its own).
+   * Ask first, as home does: the `PositionSteps` (the permission, the high-accuracy request and
+   * its pause) before the position is read. Without it the position is read at once (the
+   * calculator's card asks for nothing of its own).
    */
   readonly ask: boolean;
   /** Values that count as missing; home, for one, also takes a zero for a gap in the data. */
@@ -39,8 +35,7 @@ export const ASKING: PlaceSteps = { ask: true, lacks: isMissingValue };
 @Injectable()
 export class CurrentPlace {
   private readonly projects = inject(ProjectsService);
-  private readonly position = inject(PositionService);
-  private readonly accuracy = inject(LocationAccuracyService);
+  private readonly positionSteps = inject(PositionSteps);
 
   /** What the screen shows of the reading: pending, values, line, and whether to offer a retry. */
   readonly view = new PlaceReadingView();
@@ -73,25 +68,6 @@ export class CurrentPlace {
     if (!this.view.pending()) {
       void this.start();
     }
-  }
-
-  /** One position read, only so that the platform asks for the location permission. */
-  async requestLocationPermissions(): Promise<void> {
-    try {
-      await this.position.getCurrentPosition();
-    } catch {
-      // A refusal is not an error here: whether to go on is the accuracy service's call.
-    }
-  }
-
-  /** The high-accuracy request, then `GPS_SETTLE_MS`; a refusal is a position that cannot be had. */
-  async requestGpsPermissions(): Promise<void> {
-    try {
-      await this.accuracy.requestHighAccuracy();
-    } catch (error) {
-      throw new PositionUnavailableError(error);
-    }
-    await new Promise((resolve) => setTimeout(resolve, GPS_SETTLE_MS));
   }
 
   private async run(run: number): Promise<void> {
@@ -158,12 +134,8 @@ export class CurrentPlace {
 
   /** The place's names; undefined when the platform cannot be asked for a better position. */
   private async locate(): Promise<LocationParameters | undefined> {
-    if (this.steps.ask) {
-      await this.requestLocationPermissions();
-      if (!(await this.accuracy.canRequest())) {
-        return undefined;
-      }
-      await this.requestGpsPermissions();
+    if (this.steps.ask && !(await this.positionSteps.run())) {
+      return undefined;
     }
     return this.projects.getLocationParametersFromCurrentPosition();
   }

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import * as fc from 'fast-check';
+import { WebRequests } from '../platform/web-requests';
 import { propertyRuns } from '../../testing/property-runs';
 import { DataFileStore } from '../platform/data-file-store';
 import { nearestDistrict } from './nearest-district-geocoder';
@@ -16,6 +15,7 @@ import { districtRow } from '../../testing/district-rows';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { CurrentPlace } from './current-place';
 import { PlaceReading } from './place-reading';
+import { FakeWebRequests } from '../../testing/fake-web-requests';
 
 // Random data files, valid records mixed with hostile values, through the reader the app uses:
 // the download's text, the index, the lookups, the copy, and the stand-in geocoder's scan.
@@ -104,20 +104,19 @@ const shownValue = (raw: unknown) => ((typeof raw === 'number' && Number.isFinit
 const prototypes = () => [Object.prototype, Array.prototype, Function.prototype].map((prototype) => Object.getOwnPropertyNames(prototype).sort().join());
 
 describe('the data file reader, on random and hostile files', () => {
-  let http: HttpTestingController;
+  let http: FakeWebRequests;
   let parent: EnvironmentInjector;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebRequests, useClass: FakeWebRequests },
         { provide: BUILD_SETTINGS, useValue: { VANTORA: 'https://vantora.example/che' } as BuildSettings },
         { provide: PositionService, useValue: {} },
         { provide: ReverseGeocoder, useValue: {} },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
+    http = (TestBed.inject(WebRequests) as FakeWebRequests);
     parent = TestBed.inject(EnvironmentInjector);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 5, 12, 0));
@@ -219,24 +218,23 @@ function body({ kind, miraflores, early }: Visit): string {
 }
 
 describe('the kept copy across runs of the app', () => {
-  let http: HttpTestingController;
+  let http: FakeWebRequests;
   let parent: EnvironmentInjector;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebRequests, useClass: FakeWebRequests },
         { provide: BUILD_SETTINGS, useValue: { VANTORA: 'https://vantora.example/che' } as BuildSettings },
         { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.12, longitude: -77.03 }) } },
         {
           provide: ReverseGeocoder,
-          useValue: { reverseGeocode: () => Promise.resolve([{ administrativeArea: 'Lima', subAdministrativeArea: 'Lima', locality: 'Miraflores' }]) },
+          useValue: { reverseGeocode: () => Promise.resolve([{ administrativeArea: 'Lima', subAdministrativeArea: 'Lima', locality: 'Miraflores' }]), prepare: () => undefined },
         },
         { provide: LocationAccuracyService, useValue: {} },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
+    http = (TestBed.inject(WebRequests) as FakeWebRequests);
     parent = TestBed.inject(EnvironmentInjector);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 5, 12, 0));
@@ -261,7 +259,7 @@ describe('the kept copy across runs of the app', () => {
           await new Promise((resolve) => setTimeout(resolve, 0));
           const request = http.expectOne(ADDRESS);
           if (step.kind === 'failing') {
-            request.error(new ProgressEvent('error'));
+            request.error();
           } else {
             request.flush(body(step));
           }

@@ -1,8 +1,9 @@
-import { HttpClient, HttpEventType } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { DataFileStore } from '../platform/data-file-store';
+import { WebRequests } from '../platform/web-requests';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { errorMessage } from '../core/error-message';
+import { FirstScreenWork } from '../core/first-screen-work';
 import { dataFileAddress } from './data-file';
 import { DateUtilsService } from './date-utils.service';
 import { LocationIndex, buildIndex } from './location-index';
@@ -49,10 +50,11 @@ export class Download {
  */
 @Injectable({ providedIn: 'root' })
 export class DataFileService {
-  private readonly http = inject(HttpClient);
+  private readonly web = inject(WebRequests);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly dates = inject(DateUtilsService);
   private readonly store = inject(DataFileStore);
+  private readonly firstScreenWork = inject(FirstScreenWork);
 
   private kept?: Promise<KeptCopy | undefined>;
   private writing: Promise<void> = Promise.resolve();
@@ -69,10 +71,11 @@ export class DataFileService {
   fetchData(stamp = this.dates.getTodaysFormattedDate()): Promise<string | null> {
     const address = dataFileAddress(this.settings.VANTORA, stamp);
     return new Promise((resolve, reject) => {
+      const abort = new AbortController();
       let idle: ReturnType<typeof setTimeout> | undefined;
       const stop = (error: Error) => {
         end();
-        request.unsubscribe();
+        abort.abort(error);
         reject(error);
       };
       const overall = setTimeout(() => stop(new Error(`No whole answer from ${address} within 120 s`)), DOWNLOAD_OVERALL_LIMIT_MS);
@@ -80,25 +83,21 @@ export class DataFileService {
         clearTimeout(idle);
         clearTimeout(overall);
       };
+      // The headers and each piece of the body are answers.
       const wait = () => {
         clearTimeout(idle);
         idle = setTimeout(() => stop(new Error(`No answer from ${address} within 30 s`)), DOWNLOAD_TIME_LIMIT_MS);
       };
-      const request = this.http.get(address, { responseType: 'text', observe: 'events', reportProgress: true }).subscribe({
-        next: (event) => {
-          if (event.type === HttpEventType.Response) {
-            end();
-            resolve(event.body);
-          } else if (event.type !== HttpEventType.Sent) {
-            // The headers and each piece of the body are answers; "Sent" is the request leaving.
-            wait();
-          }
+      this.web.text(address, { signal: abort.signal, onAnswer: wait }).then(
+        (text) => {
+          end();
+          resolve(text);
         },
-        error: (error: unknown) => {
+        (error: unknown) => {
           end();
           reject(error);
         },
-      });
+      );
       wait();
     });
   }
@@ -164,12 +163,15 @@ export class DataFileService {
 
   private start(): Download {
     const stamp = this.dates.getTodaysFormattedDate();
-    return new Download(
+    const download = new Download(
       this.fetchData(stamp).then(
         (text): Downloaded => parseDownload(text, stamp),
         (error: unknown): Downloaded => ({ ok: false, error }),
       ),
     );
+    // Other screens' code is fetched ahead only once this is in: the screen shown waits for it.
+    this.firstScreenWork.hold(download.result);
+    return download;
   }
 
   private async placesFrom(download: Download): Promise<readonly unknown[]> {

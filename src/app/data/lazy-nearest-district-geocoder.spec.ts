@@ -25,6 +25,19 @@ describe('LazyNearestDistrictGeocoder', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches the stand-in ahead when told to prepare, once, and a failed fetch is retried on use', async () => {
+    const standIn = geocoder(() => Promise.resolve([MIRAFLORES]));
+    const load = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(standIn);
+    const lazy = new LazyNearestDistrictGeocoder(load);
+    lazy.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    await expect(lazy.reverseGeocode(-12.12, -77.03, OPTIONS)).resolves.toEqual([MIRAFLORES]);
+    lazy.prepare();
+    await expect(lazy.reverseGeocode(-12.12, -77.03, OPTIONS)).resolves.toEqual([MIRAFLORES]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('by default loads the nearest-district geocoder, which refuses a position out at sea', async () => {
     await expect(new LazyNearestDistrictGeocoder().reverseGeocode(-12.07, -79.45, OPTIONS)).rejects.toMatchObject({ name: 'OutsidePeruError' });
   });

@@ -17,12 +17,21 @@ export class LazyNearestDistrictGeocoder extends ReverseGeocoder {
   }
 
   async reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocoderAddress[]> {
+    return (await this.loaded()).reverseGeocode(latitude, longitude, options);
+  }
+
+  override prepare(): void {
+    // A failure shows, and is retried, when the geocoder is asked.
+    this.loaded().catch(() => undefined);
+  }
+
+  private loaded(): Promise<NearestDistrictGeocoder> {
     // A chunk that could not be fetched (the web build offline) is asked for again next time.
     this.geocoder ??= this.load().catch((error: unknown) => {
       this.geocoder = undefined;
       throw error;
     });
-    return (await this.geocoder).reverseGeocode(latitude, longitude, options);
+    return this.geocoder;
   }
 }
 

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DataFileStore } from '../platform/data-file-store';
 import { PositionService } from '../platform/position';
@@ -7,8 +5,10 @@ import { GeocoderAddress, ReverseGeocoder } from '../platform/reverse-geocoder';
 import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { PositionUnavailableError } from './place-failure';
 import { ProjectsService } from './projects.service';
+import { WebRequests } from '../platform/web-requests';
 import { districtRow } from '../../testing/district-rows';
 import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
+import { FakeWebRequests } from '../../testing/fake-web-requests';
 
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 // Every value names its own key, so an answer shows which fields it was read from.
@@ -26,12 +26,11 @@ describe('ProjectsService period lookups and current position', () => {
     reverseGeocode = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebRequests, useClass: FakeWebRequests },
         { provide: BUILD_SETTINGS, useValue: { VANTORA: '' } as BuildSettings },
         { provide: DataFileStore, useValue: new MemoryDataFileStore() },
         { provide: PositionService, useValue: { getCurrentPosition } },
-        { provide: ReverseGeocoder, useValue: { reverseGeocode } },
+        { provide: ReverseGeocoder, useValue: { reverseGeocode, prepare: () => undefined } },
       ],
     });
     service = TestBed.inject(ProjectsService);
@@ -44,7 +43,7 @@ describe('ProjectsService period lookups and current position', () => {
 
   async function load(rows: unknown[]): Promise<void> {
     const done = service.processData();
-    TestBed.inject(HttpTestingController).expectOne(() => true).flush(JSON.stringify(rows));
+    (TestBed.inject(WebRequests) as FakeWebRequests).expectOne(() => true).flush(JSON.stringify(rows));
     await done;
   }
 

@@ -1,5 +1,3 @@
-import { HttpEventType, HttpHeaderResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DataFileStore } from '../platform/data-file-store';
 import { PositionService } from '../platform/position';
@@ -8,8 +6,10 @@ import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
 import { COPY_READ_LIMIT_MS, DOWNLOAD_OVERALL_LIMIT_MS, DOWNLOAD_TIME_LIMIT_MS } from './data-file.service';
 import { DataOrigin } from './data-origin';
 import { ProjectsService } from './projects.service';
+import { WebRequests } from '../platform/web-requests';
 import { districtRow } from '../../testing/district-rows';
 import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
+import { FakeRequest, FakeWebRequests } from '../../testing/fake-web-requests';
 
 const VANTORA = 'https://vantora.example/che';
 const ADDRESS = `${VANTORA}/data.json?v20260305`;
@@ -28,7 +28,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ProjectsService data file', () => {
   let service: ProjectsService;
-  let http: HttpTestingController;
+  let http: FakeWebRequests;
   let store: MemoryDataFileStore;
   let logged: ReturnType<typeof vi.spyOn>;
 
@@ -36,16 +36,15 @@ describe('ProjectsService data file', () => {
     store = new MemoryDataFileStore(kept);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebRequests, useClass: FakeWebRequests },
         { provide: BUILD_SETTINGS, useValue: { VANTORA } as BuildSettings },
         { provide: DataFileStore, useValue: store },
         { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.05, longitude: -77.04 }) } },
-        { provide: ReverseGeocoder, useValue: geocoder },
+        { provide: ReverseGeocoder, useValue: { prepare: () => undefined, ...geocoder } },
       ],
     });
     service = TestBed.inject(ProjectsService);
-    http = TestBed.inject(HttpTestingController);
+    http = (TestBed.inject(WebRequests) as FakeWebRequests);
   }
 
   beforeEach(() => {
@@ -60,21 +59,20 @@ describe('ProjectsService data file', () => {
     vi.restoreAllMocks();
   });
 
-  async function load(answer: (request: TestRequest) => void): Promise<DataOrigin> {
+  async function load(answer: (request: FakeRequest) => void): Promise<DataOrigin> {
     const done = service.processData();
     answer(http.expectOne(ADDRESS));
     return done;
   }
-  const serve = (rows: unknown) => (request: TestRequest) => request.flush(JSON.stringify(rows));
+  const serve = (rows: unknown) => (request: FakeRequest) => request.flush(JSON.stringify(rows));
 
   describe('download and index', () => {
     beforeEach(() => setUp());
 
-    it('GETs the date-stamped address with no parameters or headers of its own, and tells it came from there', async () => {
+    it('asks the date-stamped address as it stands, and tells it came from there', async () => {
       const origin = await load((request) => {
-        expect(request.request.method).toBe('GET');
-        expect(request.request.urlWithParams).toBe(ADDRESS);
-        expect(request.request.headers.keys()).toEqual([]);
+        expect(request.kind).toBe('text');
+        expect(request.address).toBe(ADDRESS);
         serve(FILE)(request);
       });
       expect(origin).toEqual({ source: 'download' });
@@ -135,9 +133,9 @@ describe('ProjectsService data file', () => {
       expect(service.getAllDistrictsByProvinceName('Puno')).toEqual([]);
     });
 
-    it.each<[string, (request: TestRequest) => void, string | RegExp]>([
+    it.each<[string, (request: FakeRequest) => void, string | RegExp]>([
       ['an error status', (r) => r.flush('Not Found', { status: 404, statusText: 'Not Found' }), `Http failure response for ${ADDRESS}: 404 Not Found`],
-      ['no connection', (r) => r.error(new ProgressEvent('error')), `Http failure response for ${ADDRESS}: 0 `],
+      ['no connection', (r) => r.error(), `Http failure response for ${ADDRESS}: 0 Unknown Error`],
       ['a body that is not JSON', (r) => r.flush('<html>Mantenimiento</html>'), /^The data file is not JSON: /],
       ['an empty body', (r) => r.flush(''), 'The data file is empty'],
       ['a body of null', (r) => r.flush('null'), 'The data file is empty'],
@@ -180,10 +178,10 @@ describe('ProjectsService data file', () => {
     it('lets a slow download go on as long as pieces keep arriving', async () => {
       const done = service.processData();
       const request = http.expectOne(ADDRESS);
-      request.event(new HttpHeaderResponse({ status: 200, url: ADDRESS }));
+      request.arrive();
       for (let second = 20; second <= 80; second += 20) {
         await vi.advanceTimersByTimeAsync(20_000);
-        request.event({ type: HttpEventType.DownloadProgress, loaded: second * 1000 });
+        request.arrive();
       }
       serve(FILE)(request);
       await expect(done).resolves.toEqual({ source: 'download' });
@@ -199,7 +197,7 @@ describe('ProjectsService data file', () => {
     it('counts a read of the copy that has not answered after 2 s as no copy', async () => {
       vi.spyOn(store, 'read').mockReturnValue(new Promise(() => undefined));
       let origin: DataOrigin | undefined;
-      void load((request) => request.error(new ProgressEvent('error'))).then((ended) => (origin = ended));
+      void load((request) => request.error()).then((ended) => (origin = ended));
       await vi.advanceTimersByTimeAsync(COPY_READ_LIMIT_MS - 1);
       expect(origin).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
@@ -210,10 +208,10 @@ describe('ProjectsService data file', () => {
     it('gives up on a download that drips for 120 s, however often its pieces come', async () => {
       const done = service.processData();
       const request = http.expectOne(ADDRESS);
-      request.event(new HttpHeaderResponse({ status: 200, url: ADDRESS }));
+      request.arrive();
       for (let second = 5; second < 120; second += 5) {
         await vi.advanceTimersByTimeAsync(5_000);
-        request.event({ type: HttpEventType.DownloadProgress, loaded: second / 5 });
+        request.arrive();
       }
       expect(request.cancelled).toBe(false);
       await vi.advanceTimersByTimeAsync(DOWNLOAD_OVERALL_LIMIT_MS - 115_000);
@@ -272,7 +270,7 @@ describe('ProjectsService data file', () => {
 
     it('keeps the copy when the download fails, and says from when it is', async () => {
       setUp({ savedOn: '20260301', text: COPY });
-      const origin = await load((request) => request.error(new ProgressEvent('error')));
+      const origin = await load((request) => request.error());
       expect(origin).toEqual({ source: 'copy', savedOn: '20260301', download: 'failed' });
       expect(service.getDistrictBoundariesByProvinceAndDistrictAndPeriod('Puno', 'Acora', 'DEFAULT').lower).toBe(11);
     });
@@ -309,14 +307,14 @@ describe('ProjectsService data file', () => {
       const done = service.processData((origin) => heard.push(origin));
       const request = http.expectOne(ADDRESS);
       await settle();
-      request.error(new ProgressEvent('error'));
+      request.error();
       await expect(done).resolves.toEqual({ source: 'none' });
       expect(heard).toEqual([]);
     });
 
     it('shows a copy dated after today as it is, and rewrites it at the next good download though its text is the same', async () => {
       setUp({ savedOn: '20991231', text: COPY });
-      expect(await load((request) => request.error(new ProgressEvent('error')))).toEqual({ source: 'copy', savedOn: '20991231', download: 'failed' });
+      expect(await load((request) => request.error())).toEqual({ source: 'copy', savedOn: '20991231', download: 'failed' });
       await load((request) => request.flush(COPY));
       await settle();
       expect(store.writes).toEqual([{ savedOn: '20260305', text: COPY }]);
@@ -408,7 +406,7 @@ describe('ProjectsService data file', () => {
       setUp(undefined, placeGeocoder);
       const place = service.getLocationParametersFromCurrentPosition();
       await settle();
-      http.expectOne(ADDRESS).error(new ProgressEvent('error'));
+      http.expectOne(ADDRESS).error();
       await expect(place).rejects.toMatchObject({ name: 'NoDataFileError' });
     });
   });

@@ -141,6 +141,7 @@ export class ProjectsService {
    */
   async getLocationParametersFromCurrentPosition(): Promise<LocationParameters> {
     const places = this.dataFile.placesForPosition();
+    this.geocoder.prepare();
     let position: { latitude: number; longitude: number };
     try {
       position = await this.position.getCurrentPosition();

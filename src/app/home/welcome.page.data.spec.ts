@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { WebRequests } from '../platform/web-requests';
 import { districtRow } from '../../testing/district-rows';
 import { MemoryDataFileStore } from '../../testing/memory-data-file-store';
 import { HardwareBackButton } from '../platform/back-button';
@@ -15,10 +14,11 @@ import { BUILD_SETTINGS } from '../core/build-settings';
 import { RootNavigation } from '../navigation/root-navigation';
 import { WelcomePage } from './welcome.page';
 import { HomeModule } from './home.module';
+import { FakeRequest, FakeWebRequests } from '../../testing/fake-web-requests';
 
 // The home screen over the real data service: only the phone's services and the site are fakes.
 describe('WelcomePage with the data file', () => {
-  let http: HttpTestingController;
+  let http: FakeWebRequests;
   let logged: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<WelcomePage>;
   let store: MemoryDataFileStore;
@@ -32,14 +32,14 @@ describe('WelcomePage with the data file', () => {
       imports: [HomeModule],
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebRequests, useClass: FakeWebRequests },
         { provide: BUILD_SETTINGS, useValue: { VANTORA: 'https://site.test/che' } },
         { provide: DataFileStore, useValue: store },
         { provide: PositionService, useValue: { getCurrentPosition: () => Promise.resolve({ latitude: -12.12, longitude: -77.03 }) } },
         {
           provide: ReverseGeocoder,
           useValue: {
+            prepare: () => undefined,
             reverseGeocode: () =>
               Promise.resolve([{ administrativeArea: 'Municipalidad Metropolitana de Lima', subAdministrativeArea: 'Provincia de Lima', locality: 'Miraflores' }]),
           },
@@ -50,7 +50,7 @@ describe('WelcomePage with the data file', () => {
         { provide: HardwareBackButton, useValue: new FakeBackButton() },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
+    http = (TestBed.inject(WebRequests) as FakeWebRequests);
   });
 
   function open(): void {
@@ -60,7 +60,7 @@ describe('WelcomePage with the data file', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  async function answerDataFile(answer: (request: ReturnType<HttpTestingController['expectOne']>) => void) {
+  async function answerDataFile(answer: (request: FakeRequest) => void) {
     await vi.advanceTimersByTimeAsync(1000);
     answer(http.expectOne('https://site.test/che/data.json?v20260715'));
     await vi.runAllTimersAsync();
@@ -96,7 +96,7 @@ describe('WelcomePage with the data file', () => {
   it("shows the kept copy's values when the download fails, with the copy's date", async () => {
     store.file = { savedOn: '20260702', text: JSON.stringify([MIRAFLORES]) };
     open();
-    await answerDataFile((request) => request.error(new ProgressEvent('error')));
+    await answerDataFile((request) => request.error());
     expect(values()).toEqual(['15,2%', '19.25%']);
     expect(line()).toBe('Sin conexión: valores guardados el 02/07/2026');
   });

@@ -1,14 +1,13 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
+import { WebRequests } from '../platform/web-requests';
 import { HygrometerSpeciesRow } from './hygrometer';
 import { checkSpeciesList, sortBySpecies } from './hygrometer-list';
 
 /** The hygrometer web service, and the results screen's request that the query screen start over. */
 @Injectable({ providedIn: 'root' })
 export class HygrometerService {
-  private readonly http = inject(HttpClient);
+  private readonly web = inject(WebRequests);
   private readonly settings = inject(BUILD_SETTINGS);
 
   /** Set by "Recalcular"; the query screen clears its choices on its next entry and resets it. */
@@ -16,7 +15,7 @@ export class HygrometerService {
 
   /** Every call asks the service again: the maker updates its codes as its studies go on. */
   async fetchAllHygrometers(): Promise<HygrometerSpeciesRow[]> {
-    const body = await firstValueFrom(this.http.get<unknown>(this.settings.HYGROMETERS));
+    const body = await this.web.json(this.settings.HYGROMETERS);
     return sortBySpecies(checkSpeciesList(body));
   }
 }

@@ -24,4 +24,8 @@ export class FallbackGeocoder extends ReverseGeocoder {
     }
     return this.standIn.reverseGeocode(latitude, longitude, options);
   }
+
+  override prepare(): void {
+    this.first.prepare();
+  }
 }

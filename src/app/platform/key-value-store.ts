@@ -1,19 +1,40 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
-/** The device's small text store (SharedPreferences / UserDefaults / localStorage on the web). */
+/** Where the plugin's web side keeps each key: under this prefix in localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The device's small text store (SharedPreferences / UserDefaults / localStorage on the web).
+ * In a browser it reads localStorage itself, under the plugin's own names, rather than fetch the
+ * plugin's web code first: the start reads a key before the first screen is chosen.
+ */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
+  private readonly web = !Capacitor.isNativePlatform();
+
   async get(key: string): Promise<string | null> {
+    if (this.web) {
+      return localStorage.getItem(WEB_PREFIX + key);
+    }
     const { value } = await Preferences.get({ key });
     return value;
   }
 
-  set(key: string, value: string): Promise<void> {
+  async set(key: string, value: string): Promise<void> {
+    if (this.web) {
+      localStorage.setItem(WEB_PREFIX + key, value);
+      return;
+    }
     return Preferences.set({ key, value });
   }
 
-  remove(key: string): Promise<void> {
+  async remove(key: string): Promise<void> {
+    if (this.web) {
+      localStorage.removeItem(WEB_PREFIX + key);
+      return;
+    }
     return Preferences.remove({ key });
   }
 }

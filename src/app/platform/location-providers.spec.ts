@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { BUILD_SETTINGS, BuildSettings } from '../core/build-settings';
@@ -11,7 +10,7 @@ import { GeocoderAddress, ReverseGeocoder, STAND_IN_GEOCODER } from './reverse-g
 const MIRAFLORES: GeocoderAddress = { administrativeArea: 'Lima', subAdministrativeArea: 'Lima', locality: 'Miraflores' };
 
 describe('LOCATION_PROVIDERS', () => {
-  const standIn = { reverseGeocode: () => Promise.resolve([MIRAFLORES]) } as ReverseGeocoder;
+  const standIn = { reverseGeocode: () => Promise.resolve([MIRAFLORES]), prepare: () => undefined } as ReverseGeocoder;
 
   afterEach(() => {
     vi.restoreAllMocks();
@@ -21,7 +20,7 @@ describe('LOCATION_PROVIDERS', () => {
   function inject(platform: string, geocodingKey: string) {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), { provide: BUILD_SETTINGS, useValue: { VANTORA: '', geocodingKey } as BuildSettings }, ...LOCATION_PROVIDERS, { provide: STAND_IN_GEOCODER, useValue: standIn }],
+      providers: [{ provide: BUILD_SETTINGS, useValue: { VANTORA: '', geocodingKey } as BuildSettings }, ...LOCATION_PROVIDERS, { provide: STAND_IN_GEOCODER, useValue: standIn }],
     });
     return { geocoder: TestBed.inject(ReverseGeocoder), accuracy: TestBed.inject(LocationAccuracyService) };
   }

@@ -22,6 +22,11 @@ export interface ReverseGeocodeOptions {
 /** Turns a position into place names; see location-providers.ts for which one a build uses. */
 export abstract class ReverseGeocoder {
   abstract reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<GeocoderAddress[]>;
+
+  /** Fetches what a first answer needs, without answering, while the position is still read. */
+  prepare(): void {
+    // Most geocoders have nothing to fetch.
+  }
 }
 
 /**

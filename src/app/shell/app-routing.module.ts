@@ -8,7 +8,7 @@ export const routes: Routes = [
   {
     path: 'intro',
     loadChildren: () => import('./intro/intro.module').then((m) => m.IntroModule),
-    canActivate: [IntroGuard],
+    canMatch: [IntroGuard],
   },
   { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
   {

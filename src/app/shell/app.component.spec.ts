@@ -3,7 +3,6 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subscription } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -19,6 +18,7 @@ import { NAVIGATION_CHANGED_KEY } from '../navigation/navigation-changed-key';
 import { MENU_ITEMS } from './menu-items';
 import { NavigationBarService } from '../navigation/navigation-bar.service';
 import { RootNavigation } from '../navigation/root-navigation';
+import { provideIonicKit } from './ionic-kit';
 
 describe('AppComponent', () => {
   let calls: string[];
@@ -44,7 +44,7 @@ describe('AppComponent', () => {
       declarations: [AppComponent],
       imports: [IonApp, IonRouterOutlet],
       providers: [
-        provideIonicAngular(),
+        provideIonicKit(),
         provideRouter([]),
         // The router outlet takes the back button for going back in its stack.
         { provide: Platform, useValue: { ready: () => ready, backButton: { subscribeWithPriority: () => new Subscription() } } },

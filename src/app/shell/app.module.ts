@@ -1,12 +1,10 @@
 import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withJsonpSupport, withXhr } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../environments/environment';
 import { STAND_IN_GEOCODER_PROVIDER } from '../data/lazy-nearest-district-geocoder';
 import { LOCATION_PROVIDERS } from '../platform/location-providers';
@@ -15,6 +13,7 @@ import { AppComponent } from './app.component';
 import { SideMenuController } from './side-menu/side-menu-controller';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { yieldToBrowser } from './start-up';
+import { provideIonicKit } from './ionic-kit';
 
 // What this module imports is in every start, before the first screen: the kit's app frame and
 // router outlet, nothing of the screens and no other control. The side menu comes after the splash.
@@ -23,11 +22,10 @@ import { yieldToBrowser } from './start-up';
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonicKit(),
     // Lets the browser paint and handle input between setting the app up and drawing its root
     // screen, rather than doing both in one long task.
     provideAppInitializer(yieldToBrowser),
-    provideHttpClient(withXhr(), withJsonpSupport()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The side menu comes after the splash; asked to open before that, it is fetched first.
     { provide: MenuController, useClass: SideMenuController },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, Router } from '@angular/router';
 import { Subject, of } from 'rxjs';
+import { FIRST_SCREEN_WORK_WAIT_MS, FirstScreenWork } from '../core/first-screen-work';
 import { FirstScreen } from './first-screen';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 
@@ -33,6 +34,27 @@ describe('FirstScreen', () => {
     firstScreen.markUncovered();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(state.shown).toBe(true);
+  });
+
+  // On a weak connection the other screens' code must not share the network with home's data.
+  it.each([
+    ['settles', (done: () => void) => done(), 1_000],
+    ['hangs', () => undefined, FIRST_SCREEN_WORK_WAIT_MS],
+  ])('waits for what the first screen fetches while it %s, then for an idle moment', async (_case, end, waitMs) => {
+    router.navigated = true;
+    let done!: () => void;
+    TestBed.inject(FirstScreenWork).hold(new Promise<void>((resolve) => (done = resolve)));
+    const firstScreen = TestBed.inject(FirstScreen);
+    firstScreen.markUncovered();
+    const state = track(firstScreen.whenShown());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(state.shown).toBe(false);
+    end(done);
+    await vi.advanceTimersByTimeAsync(waitMs - 1_000);
+    expect(state.shown).toBe(false);
+    // What was fetched is in (or has had its time); the idle moment follows.
     await vi.advanceTimersByTimeAsync(2500);
     expect(state.shown).toBe(true);
   });

@@ -1,18 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+import { FirstScreenWork } from '../core/first-screen-work';
 
 /** How long an idle moment is waited for after the first screen, at most. */
 const IDLE_WAIT_MS = 2000;
 
 /**
  * The moment work that the first screen does not need may begin (preloading the features,
- * analytics): its navigation has completed, the splash has gone, a frame has shown it, and the
- * browser has a moment to spare. So none of it takes the network or the CPU from the first screen.
+ * analytics): its navigation has completed, the splash has gone, a frame has shown it, what it
+ * fetches for itself has come in (or had its time), and the browser has a moment to spare. So none of it takes the network or the CPU from the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly router = inject(Router);
+  private readonly work = inject(FirstScreenWork);
   private shown?: Promise<void>;
   private uncover!: () => void;
   private readonly uncovered = new Promise<void>((resolve) => (this.uncover = resolve));
@@ -23,7 +25,10 @@ export class FirstScreen {
   }
 
   whenShown(): Promise<void> {
-    this.shown ??= Promise.all([this.firstNavigation(), this.uncovered]).then(nextFrame).then(idleMoment);
+    this.shown ??= Promise.all([this.firstNavigation(), this.uncovered])
+      .then(nextFrame)
+      .then(() => this.work.settled())
+      .then(idleMoment);
     return this.shown;
   }
 

@@ -1,42 +1,48 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KeyValueStore } from '../platform/key-value-store';
+import { PositionSteps } from '../data/position-steps';
 import { INTRO_KEY, IntroGuard } from './intro.guard';
 
 describe('IntroGuard', () => {
   let get: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let begin: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     get = vi.fn();
     navigateByUrl = vi.fn().mockResolvedValue(true);
+    begin = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: { get } },
         { provide: Router, useValue: { navigateByUrl } },
+        { provide: PositionSteps, useValue: { begin } },
       ],
     });
   });
 
   const guard = () => TestBed.inject(IntroGuard);
 
-  it('sends a user who finished the onboarding home, replacing the history entry, and still resolves true', async () => {
+  it('sends a user who finished the onboarding home, replacing the history entry, begins the position steps for home, and still resolves true', async () => {
     get.mockResolvedValue('true');
-    await expect(guard().canActivate()).resolves.toBe(true);
+    await expect(guard().canMatch()).resolves.toBe(true);
     expect(get).toHaveBeenCalledWith(INTRO_KEY);
     expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/home', { replaceUrl: true });
+    expect(begin).toHaveBeenCalledOnce();
   });
 
   it.each([null, '', 'TRUE', 'True', ' true', 'false', '1'])('lets the onboarding show when the key holds %j', async (value) => {
     get.mockResolvedValue(value);
-    await expect(guard().canActivate()).resolves.toBe(true);
+    await expect(guard().canMatch()).resolves.toBe(true);
     expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(begin).not.toHaveBeenCalled();
   });
 
   it('lets the onboarding show when the store cannot be read', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     get.mockRejectedValue(new Error('store broken'));
-    await expect(guard().canActivate()).resolves.toBe(true);
+    await expect(guard().canMatch()).resolves.toBe(true);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('store broken');
   });

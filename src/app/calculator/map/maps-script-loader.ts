@@ -1,13 +1,12 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { errorMessage } from '../../core/error-message';
+import { WebRequests } from '../../platform/web-requests';
 
 /** Loads Google's map script, which calls back once the API is ready. */
 @Injectable({ providedIn: 'root' })
 export class MapsScriptLoader {
-  private readonly http = inject(HttpClient);
+  private readonly web = inject(WebRequests);
   private readonly settings = inject(BUILD_SETTINGS);
   private pending: Promise<boolean> | undefined;
 
@@ -33,7 +32,7 @@ export class MapsScriptLoader {
   private async fetch(): Promise<boolean> {
     const address = `${this.settings.mapsScriptHost}/maps/api/js?key=${encodeURIComponent(this.settings.mapsKey)}`;
     try {
-      await firstValueFrom(this.http.jsonp(address, 'callback'));
+      await this.web.script(address, 'callback');
       return true;
     } catch (error) {
       console.error(errorMessage(error));

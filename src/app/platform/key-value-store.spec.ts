@@ -1,0 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from './key-value-store';
+
+// Values written by earlier versions, through the plugin's web side, must still be found.
+describe('KeyValueStore in a browser', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reads, writes and removes under the names the plugin uses in localStorage', async () => {
+    const store = TestBed.inject(KeyValueStore);
+    localStorage.setItem('CapacitorStorage.INTRO_KEY', 'true');
+    await expect(store.get('INTRO_KEY')).resolves.toBe('true');
+    await expect(store.get('NAVIGATION_CHANGED')).resolves.toBeNull();
+
+    await store.set('NAVIGATION_CHANGED', 'true');
+    expect(localStorage.getItem('CapacitorStorage.NAVIGATION_CHANGED')).toBe('true');
+    await store.remove('INTRO_KEY');
+    expect(localStorage.getItem('CapacitorStorage.INTRO_KEY')).toBeNull();
+  });
+});
