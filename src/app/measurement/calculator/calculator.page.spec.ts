@@ -212,7 +212,7 @@ describe('CalculatorPage (hygrometer query)', () => {
       fixture.detectChanges();
     });
 
-    it('comes once the species have been painted in the list, not with them', async () => {
+    it('comes at an idle moment after the species have been painted in the list, not with them', async () => {
       expect(element('app-list ion-radio')).not.toBeNull();
       expect(searchField()).toBeNull();
       await vi.runAllTimersAsync();

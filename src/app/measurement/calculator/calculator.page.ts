@@ -2,7 +2,7 @@ import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { afterPaint } from '../../components/after-paint';
+import { whenPaintedAndIdle } from '../../components/when-painted-and-idle';
 import { ListState } from '../../components/list.component';
 import { SidePanel } from '../../components/side-panel';
 import { HardwareBackButton } from '../../platform/back-button';
@@ -40,7 +40,8 @@ export class CalculatorPage {
   protected readonly speciesState = signal<ListState>('loading');
   /**
    * Whether the panel holds its search field. The shut panel's first frame with the species does
-   * without it: it comes once that frame is painted, or at once when the panel is asked to open.
+   * without it: it comes at the first idle moment after that frame, or at once when the panel is
+   * asked to open.
    */
   protected readonly searchBuilt = signal(false);
   private readonly injector = inject(Injector);
@@ -69,7 +70,7 @@ export class CalculatorPage {
       this.selection.setHygrometers(await this.hygrometerService.fetchAllHygrometers());
       this.speciesState.set('ready');
       if (!this.destroyed) {
-        afterPaint(this.injector, () => this.searchBuilt.set(true));
+        whenPaintedAndIdle(this.injector, () => this.searchBuilt.set(true));
       }
     } catch (error) {
       // The screen stays usable with an empty list; the panel offers to ask again.
