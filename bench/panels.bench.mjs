@@ -151,8 +151,12 @@ async function speciesRun(browser, origin, count) {
   }
 }
 
+// The place fields' ids, today's and those of older builds (before the fields were a component of
+// their own), so that a build from before can be measured beside a new one.
+const placeField = (name) => `#right-panel-${name}, #${name}-field`;
+
 async function pick(page, field, label) {
-  await page.locator(`#${field}`).click();
+  await page.locator(placeField(field)).click();
   await page.waitForFunction((selector) => document.querySelector(selector)?.classList.contains('show-menu'), {}, PLACE_PANEL);
   await new Promise((done) => setTimeout(done, 400));
   await page.evaluate(
@@ -167,16 +171,16 @@ async function districtsRun(browser, origin) {
   const { context, page } = await openPage(browser, origin);
   try {
     await page.goto(`${origin}/calculator`, { waitUntil: 'networkidle0' });
-    await page.waitForSelector('#right-panel-department');
+    await page.waitForSelector(placeField('department'));
     // The panel registers with the menu controller a moment after it is drawn; a tap before that
     // opens nothing.
     await page.waitForSelector(`${PLACE_PANEL}.hydrated`);
     await new Promise((done) => setTimeout(done, 1000));
-    await pick(page, 'right-panel-department', 'Lima');
-    await pick(page, 'right-panel-province', 'Grande');
+    await pick(page, 'department', 'Lima');
+    await pick(page, 'province', 'Grande');
     await slowDown(page);
     const times = await page.evaluate(timeTap, {
-      tapSelector: '#right-panel-district',
+      tapSelector: placeField('district'),
       readySelector: `${PLACE_PANEL} ion-radio`,
       readyText: 'istrito',
       panelSelector: PLACE_PANEL,

@@ -217,6 +217,29 @@ test.describe('maps gallery', () => {
     await shownSubtitle(page, SUBTITLES[1]);
   });
 
+  // Each layer keeps a painted copy of the map beside its decoded pixels; the gallery's slides move,
+  // the map views inside them only zoom and so paint into their slide.
+  test('the map views inside the slides have no layers of their own, before and after swiping and zooming', async ({ page }) => {
+    const transforms = () =>
+      page.locator('app-maps-page swiper-container.map-view').evaluateAll((views) =>
+        views.flatMap((view) => {
+          const wrapper = view.shadowRoot!.querySelector('.swiper-wrapper')!;
+          const slide = view.querySelector('swiper-slide')!;
+          return [getComputedStyle(wrapper).transform, getComputedStyle(slide).transform, getComputedStyle(slide).backfaceVisibility];
+        }),
+      );
+    const flat = Array(5).fill(['none', 'none', 'visible']).flat();
+    await openGallery(page);
+    expect(await transforms()).toEqual(flat);
+    await doubleTap(page);
+    await expect.poll(() => mapWidth(page, 0)).toBeCloseTo(390 * 3, 0);
+    await doubleTap(page);
+    await expect.poll(() => mapWidth(page, 0)).toBeCloseTo(390, 0);
+    await swipeLeft(page);
+    await shownSubtitle(page, SUBTITLES[1]);
+    expect(await transforms()).toEqual(flat);
+  });
+
   test('a map that does not load leaves its alternative text and the gallery keeps working', async ({ page }) => {
     await page.route('**/assets/images/maps_02.png', (route) => route.fulfill({ status: 404 }));
     await openGallery(page);
@@ -238,6 +261,18 @@ test.describe('maps welcome screen', () => {
     await expect(page.getByAltText('maps', { exact: true })).toHaveAttribute('src', 'assets/images/maps_01.png');
     await pressBackButton(page, () => menuIsOpen(page));
     await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Mapas CHE']);
+  });
+
+  // Drawn as the gallery draws its first map, the picture is decoded once for both screens.
+  test('draws the annual map whole at the width the gallery gives it, cut off below by its box', async ({ page }) => {
+    await openWelcome(page);
+    const picture = page.getByAltText('maps', { exact: true });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1170);
+    const drawn = await picture.evaluate((img) => ({ fit: getComputedStyle(img).objectFit, ...img.getBoundingClientRect().toJSON() }));
+    expect(drawn).toMatchObject({ fit: 'fill', x: 0, width: 390 });
+    expect(drawn.height).toBeCloseTo((390 * 1561) / 1170, 1);
+    await goToSlides(page);
+    expect((await map(page, 0).boundingBox())!.width).toBe(drawn.width);
   });
 
   test('the back arrow returns from the gallery to the welcome screen; "Periodo" opens it again at the first map', async ({ page }) => {

@@ -42,7 +42,7 @@ describe('map gallery views', () => {
     expect(views[0].zoom).toBeUndefined();
     for (const mapView of views.slice(1)) {
       expect(mapView).toMatchObject({ modules: [Zoom], zoom: { maxRatio: 3 } });
-      expect(mapView.injectStyles).toHaveLength(1);
+      expect(mapView.injectStyles).toHaveLength(2);
     }
   });
 

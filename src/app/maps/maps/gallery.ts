@@ -17,11 +17,22 @@ export const GALLERY_OPTIONS: ElementOptions = {
   injectStyles: [paginationStyles],
 };
 
-/** Each map's own view: zoom up to three times. */
+// A map's view never slides (it holds one slide and only zooms), so its strip and its slide need
+// no layer of their own: Swiper's element CSS gives both one, and each such layer keeps a screen's
+// worth of painted tiles beside the decoded picture. Zoom moves the picture's own box, which still
+// gets a layer while it is zoomed.
+const FLAT_MAP_VIEW = `
+  .swiper-wrapper { transform: none; }
+  .swiper.swiper ::slotted(swiper-slide) { transform: none; backface-visibility: visible; }
+`;
+
+/** Each map's own view: zoom up to three times, drawn flat into the gallery's slide. */
 export const ZOOM_OPTIONS: ElementOptions = {
   modules: [Zoom],
   zoom: { maxRatio: 3 },
-  injectStyles: [zoomStyles],
+  virtualTranslate: true,
+  maxBackfaceHiddenSlides: 0,
+  injectStyles: [zoomStyles, FLAT_MAP_VIEW],
 };
 
 /** What the gallery tells its screen: the map it moved to, and a map zoomed in or back out. */

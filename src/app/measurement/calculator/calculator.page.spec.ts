@@ -198,6 +198,41 @@ describe('CalculatorPage (hygrometer query)', () => {
     ]);
   });
 
+  describe('the search field of the shut panel', () => {
+    const searchField = () => (fixture.nativeElement as HTMLElement).querySelector('app-list ion-searchbar');
+    let answer!: (rows: HygrometerSpeciesRow[]) => void;
+
+    beforeEach(async () => {
+      service.fetchAllHygrometers.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      fixture = TestBed.createComponent(CalculatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      answer([BOLAINA, MARUPA]);
+      await Promise.resolve();
+      fixture.detectChanges();
+    });
+
+    it('comes at an idle moment after the species have been painted in the list, not with them', async () => {
+      expect(element('app-list ion-radio')).not.toBeNull();
+      expect(searchField()).toBeNull();
+      await vi.runAllTimersAsync();
+      fixture.detectChanges();
+      expect(searchField()).not.toBeNull();
+    });
+
+    it('is there as soon as the panel is asked to open', () => {
+      void page.openPanel();
+      fixture.detectChanges();
+      expect(searchField()).not.toBeNull();
+      expect(menu.open).toHaveBeenCalledExactlyOnceWith('MEASUREMENT_PANEL_KEY');
+    });
+  });
+
+  it('asks the service as it is created, before its first rendering', () => {
+    fixture = TestBed.createComponent(CalculatorPage);
+    expect(service.fetchAllHygrometers).toHaveBeenCalledOnce();
+  });
+
   it('goes to the welcome screen on back, with a navigation that replaces this one, until destroyed', async () => {
     await open();
     expect(backButton.handlers.map(({ priority }) => priority)).toEqual([1]);

@@ -1,7 +1,8 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { whenPaintedAndIdle } from '../../components/when-painted-and-idle';
 import { ListState } from '../../components/list.component';
 import { SidePanel } from '../../components/side-panel';
 import { HardwareBackButton } from '../../platform/back-button';
@@ -22,7 +23,7 @@ export const QUERY_DELAY_MS = 1000;
   styleUrls: ['calculator.page.scss'],
   standalone: false,
 })
-export class CalculatorPage implements OnInit {
+export class CalculatorPage {
   private readonly hygrometerService = inject(HygrometerService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -37,17 +38,22 @@ export class CalculatorPage implements OnInit {
   protected readonly visibleSpecies = new SpeciesSearch(this.selection.dropdownItems, this.searchText).found;
   /** Whether the species list is there yet, or could not be had. */
   protected readonly speciesState = signal<ListState>('loading');
+  /**
+   * Whether the panel holds its search field. The shut panel's first frame with the species does
+   * without it: it comes at the first idle moment after that frame, or at once when the panel is
+   * asked to open.
+   */
+  protected readonly searchBuilt = signal(false);
+  private readonly injector = inject(Injector);
   private destroyed = false;
 
   constructor() {
+    // Asked at once, so that the answer is on its way while the screen is being built.
+    void this.loadHygrometers();
     // A plain navigation, not a step back in Ionic's stack: this screen is destroyed, so the next
     // visit starts afresh and fetches again.
     this.backButton.handle(1, () => void this.router.navigateByUrl('/measurement/welcome', { replaceUrl: true }));
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
-
-  ngOnInit(): void {
-    void this.loadHygrometers();
   }
 
   /** Runs on every entry, also on the return from the results screen, which stays the same instance. */
@@ -63,6 +69,9 @@ export class CalculatorPage implements OnInit {
     try {
       this.selection.setHygrometers(await this.hygrometerService.fetchAllHygrometers());
       this.speciesState.set('ready');
+      if (!this.destroyed) {
+        whenPaintedAndIdle(this.injector, () => this.searchBuilt.set(true));
+      }
     } catch (error) {
       // The screen stays usable with an empty list; the panel offers to ask again.
       console.error(errorMessage(error));
@@ -86,6 +95,7 @@ export class CalculatorPage implements OnInit {
   }
 
   openPanel(): Promise<boolean> {
+    this.searchBuilt.set(true);
     return this.panel.open();
   }
 
