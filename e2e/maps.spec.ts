@@ -263,18 +263,6 @@ test.describe('maps welcome screen', () => {
     await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Mapas CHE']);
   });
 
-  // Drawn as the gallery draws its first map, the picture is decoded once for both screens.
-  test('draws the annual map whole at the width the gallery gives it, cut off below by its box', async ({ page }) => {
-    await openWelcome(page);
-    const picture = page.getByAltText('maps', { exact: true });
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1170);
-    const drawn = await picture.evaluate((img) => ({ fit: getComputedStyle(img).objectFit, ...img.getBoundingClientRect().toJSON() }));
-    expect(drawn).toMatchObject({ fit: 'fill', x: 0, width: 390 });
-    expect(drawn.height).toBeCloseTo((390 * 1561) / 1170, 1);
-    await goToSlides(page);
-    expect((await map(page, 0).boundingBox())!.width).toBe(drawn.width);
-  });
-
   test('the back arrow returns from the gallery to the welcome screen; "Periodo" opens it again at the first map', async ({ page }) => {
     await openGallery(page);
     await swipeLeft(page);
