@@ -209,6 +209,26 @@ test.describe('maker information', () => {
     await expect(sideMenu(page).locator('.menu-tile--selected')).toHaveText(['Vantora']);
   });
 
+  // The menu's pick brings the text slides back to the first one while the policy still covers the
+  // screen; that move must not leave them marked as moving, which swallows a mouse's arrow clicks.
+  test('back from the policy through the menu, a mouse click that moves a pixel still pages on', async ({ page }) => {
+    for (let press = 0; press < 3; press++) await arrow(textSlides(page), 'Siguiente').click();
+    await textSlides(page).locator('swiper-slide.swiper-slide-active').getByRole('button', { name: 'Política de privacidad' }).click();
+    await expect(page).toHaveURL(/\/privacidad$/);
+    await expect(shownScreen(page).locator('app-simple-header h1')).toHaveText('Política de privacidad');
+    await shownScreen(page).getByRole('button', { name: 'Menú' }).click();
+    await menuTile(page, 'Vantora').click();
+    await expect(sideMenu(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/vantora$/);
+    await expect(counter(textSlides(page))).toHaveText('1/4');
+    const box = (await arrow(textSlides(page), 'Siguiente').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 1, box.y + box.height / 2 + 1);
+    await page.mouse.up();
+    await expect(counter(textSlides(page))).toHaveText('2/4');
+  });
+
   test('contact rows and social icons open exactly their addresses; the phone row opens nothing', async ({ page }) => {
     for (let press = 0; press < 3; press++) await arrow(textSlides(page), 'Siguiente').click();
     const contact = textSlides(page).locator('swiper-slide.swiper-slide-active');

@@ -56,6 +56,13 @@ describe('maker information screen', () => {
     expect(swiper.slideTo.mock.calls).toEqual([[0], [0]]);
   });
 
+  // A transition on a hidden screen never ends, and the view would stay marked as moving.
+  it('goes back to the first slide instantly while the stack keeps the screen hidden', () => {
+    element().classList.add('ion-page-hidden');
+    navigationBar.setCurrentRoute('/vantora');
+    expect(swiper.slideTo.mock.calls).toEqual([[0, 0]]);
+  });
+
   it('publishes "/vantora" on every entry', () => {
     const routes: string[] = [];
     navigationBar.currentRoute().subscribe((route) => routes.push(route));

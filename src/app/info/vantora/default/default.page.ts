@@ -84,7 +84,15 @@ export class DefaultPage implements AfterViewInit {
 
   // Swiping stays locked (allowTouchMove: false): that stops gestures only, not these moves.
   goToFirstSlide(): void {
-    this.slides().nativeElement.swiper?.slideTo(0);
+    const view = this.slides().nativeElement;
+    // On a screen the stack keeps hidden (the menu picked it while the policy covers it) the
+    // transition never ends, and the view would stay marked as moving, which swallows the arrows'
+    // mouse clicks: there the move is instant. On the screen in view it glides.
+    if (view.closest('.ion-page-hidden')) {
+      view.swiper?.slideTo(0, 0);
+    } else {
+      view.swiper?.slideTo(0);
+    }
   }
 
   nextSlide(): void {
