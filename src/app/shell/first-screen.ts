@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { FirstScreenWork } from '../core/first-screen-work';
+import { idleMoment } from '../core/idle-moment';
 
 /** How long an idle moment is waited for after the first screen, at most. */
 const IDLE_WAIT_MS = 2000;
@@ -9,7 +10,8 @@ const IDLE_WAIT_MS = 2000;
 /**
  * The moment work that the first screen does not need may begin (preloading the features,
  * analytics): its navigation has completed, the splash has gone, a frame has shown it, what it
- * fetches for itself has come in (or had its time), and the browser has a moment to spare. So none of it takes the network or the CPU from the first screen.
+ * fetches for itself has come in (or had its time), and the browser has a moment to spare. So
+ * none of it takes the network or the CPU from the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
@@ -28,7 +30,7 @@ export class FirstScreen {
     this.shown ??= Promise.all([this.firstNavigation(), this.uncovered])
       .then(nextFrame)
       .then(() => this.work.settled())
-      .then(idleMoment);
+      .then(() => idleMoment(IDLE_WAIT_MS));
     return this.shown;
   }
 
@@ -43,14 +45,4 @@ export class FirstScreen {
 // The frame after next: the one that draws what the navigation rendered has then gone by.
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
-
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else {
-      setTimeout(resolve, 50);
-    }
-  });
 }
