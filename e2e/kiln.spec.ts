@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { pageErrors, serveDataFile } from './calculator.helpers';
+import { calculatorDataFile, pageErrors, serveDataFile } from './calculator.helpers';
+import { dataFile } from './data/districts';
 import { expect, seedStore, test } from './fixtures';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -181,5 +182,74 @@ test('a kiln batch: target 10 ± 1 %, two sample boards, five days of weights, a
   await expect(page.getByTestId('finished-row')).toHaveText([/Horno 1 · Tornillo.*Terminado el 07\/06\/2026.*6 mediciones/]);
   await expect(page.getByTestId('batch-row')).toHaveCount(0);
   await picture(page, '12-list-finished');
+  expect(errors.uncaught).toEqual([]);
+});
+
+/** The calculator's file and Arequipa, whose June air holds wood at 12–14 % (13 % in the middle). */
+function withArequipa(): Record<string, unknown>[] {
+  const [arequipa] = dataFile([{ departamento: 'Arequipa', provincia: 'Arequipa', distrito: 'Arequipa', latitud: -16.4, longitud: -71.54 }]);
+  return [...calculatorDataFile(), { ...arequipa, id: 99, junio_rango_inferior: 12, junio_rango_superior: 14 }];
+}
+
+const airPanel = (page: Page) => page.locator('ion-menu[menu-id^="batch-air-panel"]:visible');
+
+async function chooseInPanel(page: Page, caption: string, label: string): Promise<void> {
+  await shown(page).locator('app-air-district .field', { hasText: caption }).locator('.field__box').click();
+  await expect(airPanel(page)).toBeVisible();
+  await airPanel(page).locator('ion-radio').getByText(label, { exact: true }).click();
+  await expect(airPanel(page)).toBeHidden();
+}
+
+/** One board drying in Arequipa's air from 50 %: M = 13 + 37·e^(−0.2·día), 16 % on the 13th day. */
+const airWeight = (day: number) => Math.round(1400 * (1 + (13 + 37 * Math.exp(-0.2 * day)) / 100));
+
+test('a batch made in "Mis lotes", dried in the air of a chosen district and weighed only, gets an estimate naming that district', async ({ page }) => {
+  test.setTimeout(SHOTS ? 300_000 : 90_000);
+  const errors = pageErrors(page);
+  await serveDataFile(page, withArequipa());
+  await page.clock.setFixedTime(lima(1, '07:30'));
+  await seedStore(page, { INTRO_KEY: 'true' });
+  await page.goto('/measurement/batches');
+  await button(page, 'Nuevo lote').click();
+  await shown(page).locator('ion-input', { hasText: 'Nombre del lote' }).locator('input').fill('Patio Arequipa');
+  await shown(page).getByRole('radio', { name: 'Una humedad máxima, como máximo 15 %' }).check();
+  await field(page, 'target-moisture').fill('16');
+  await shown(page).getByRole('radio', { name: 'Al aire en otro distrito' }).check();
+  // No district yet: refused under the fields.
+  await button(page, 'Guardar').click();
+  await expect(shown(page).getByTestId('air-district-error')).toHaveText('Elija el departamento, la provincia y el distrito donde se seca.');
+  await picture(page, '13-new-air-batch-refused');
+  await chooseInPanel(page, 'Departamento', 'Arequipa');
+  await chooseInPanel(page, 'Provincia', 'Arequipa');
+  await chooseInPanel(page, 'Distrito', 'Arequipa');
+  await expect(shown(page).getByTestId('air-district-error')).toHaveCount(0);
+  await picture(page, '14-new-air-batch');
+  await button(page, 'Guardar').click();
+  await expect(page).toHaveURL(/\/measurement\/batches\/[a-z0-9]+$/);
+  await expect(shown(page).getByTestId('batch-settings')).toHaveText('Objetivo máximo 16 % · Al aire en Arequipa');
+
+  await button(page, 'Agregar muestra').click();
+  await field(page, 'board-green').fill('2100');
+  await field(page, 'section-wet').fill('150');
+  await field(page, 'section-dry').fill('100');
+  await button(page, 'Guardar muestra').click();
+  for (let day = 0; day < 5; day++) {
+    await page.clock.setFixedTime(lima(1 + day));
+    await button(page, 'Registrar pesos').click();
+    await shown(page).getByTestId('weighing-form').locator('ion-input input').first().fill(String(airWeight(day)));
+    await button(page, 'Guardar pesos').click();
+    await expect(shown(page).getByTestId('measurement')).toHaveCount(day + 1);
+  }
+  const estimate = /^A este ritmo llegaría a 16% alrededor del 1[345]\/06\/2026(, entre el \d\d\/06 y el \d\d\/06)? \(estimación, si sigue secándose al aire en Arequipa\)\.$/;
+  await expect(shown(page).getByTestId('estimate')).toHaveText(estimate);
+  await picture(page, '15-air-batch-estimate');
+
+  await page.reload();
+  await expect(shown(page).getByTestId('batch-settings')).toHaveText('Objetivo máximo 16 % · Al aire en Arequipa');
+  await expect(shown(page).getByTestId('estimate')).toHaveText(estimate);
+  await button(page, 'Editar').click();
+  await expect(shown(page).getByRole('radio', { name: 'Al aire en otro distrito' })).toBeChecked();
+  await expect(shown(page).locator('app-air-district .field__box')).toHaveText(['Arequipa', 'Arequipa', 'Arequipa']);
+  await picture(page, '16-edit-air-batch');
   expect(errors.uncaught).toEqual([]);
 });

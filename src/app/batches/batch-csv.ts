@@ -1,6 +1,7 @@
 import { readDecimal } from '../data/decimal';
 import type { MoistureValue } from '../data/district';
 import { batchTarget } from '../moisture/batch/batch-drying';
+import { chosenDistrict } from '../moisture/batch/air-district';
 import { targetText } from '../moisture/drying/drying-target';
 import { kilnChe } from '../moisture/drying/kiln-conditions';
 import { boardMoisture } from '../moisture/drying/sample-boards';
@@ -78,6 +79,12 @@ export function escapeCell(cell: Cell): string {
   return NEEDS_QUOTES.test(value) ? `"${value.replaceAll('"', '""')}"` : value;
 }
 
+/** "horno", "al aire", or "al aire en Arequipa" for a district chosen to dry in. */
+function dryingPlaceCell(batch: Batch): string {
+  const chosen = chosenDistrict(batch.place);
+  return batch.place?.kind === 'kiln' ? 'horno' : chosen ? `al aire en ${chosen.district}` : 'al aire';
+}
+
 /** The columns every row of a measurement shares, before and after its reading's or weight's own. */
 function measurementCells(batch: Batch, measurement: Measurement): { head: Cell[]; tail: (muestra?: string, peso?: number) => Cell[] } {
   const reference = measurement.reference;
@@ -97,7 +104,7 @@ function measurementCells(batch: Batch, measurement: Measurement): { head: Cell[
     ],
     tail: (muestra, peso) => [
       text(targetText(measurement.target ?? batchTarget(batch)) ?? 'rango del distrito'),
-      text(batch.place?.kind === 'kiln' ? 'horno' : 'al aire'),
+      text(dryingPlaceCell(batch)),
       number(che === undefined ? undefined : roundToTenth(che)),
       text(muestra),
       number(peso),

@@ -2,15 +2,17 @@ import { counted } from '../moisture/plural';
 import { oneDecimal } from '../moisture/one-decimal';
 import { shareableName } from '../core/plain-text';
 import { batchEstimate, batchTarget, measurementVerdict } from '../moisture/batch/batch-drying';
+import { chosenDistrict } from '../moisture/batch/air-district';
 import { targetText } from '../moisture/drying/drying-target';
-import { type Batch, isWeighed, newestFirst } from '../moisture/batch/batch';
+import { type Batch, type MeasurementReference, isWeighed, newestFirst } from '../moisture/batch/batch';
 import { dateAndTime, dayMonthYear } from '../moisture/local-time';
 
 /**
  * The batch for a message: its name and species, one line per measurement, newest first, and the
  * estimate. Typed names and the data file's district go out plain, so that none forges a line.
+ * `air`: the range of the district chosen for drying in the air, when it is known.
  */
-export function batchShareText(batch: Batch): string {
+export function batchShareText(batch: Batch, air?: MeasurementReference): string {
   const lines = [`Lote: ${shareableName(batch.name)}`];
   if (batch.species) {
     lines.push(`Especie: ${shareableName(batch.species)}`);
@@ -19,8 +21,11 @@ export function batchShareText(batch: Batch): string {
   if (target) {
     lines.push(`Objetivo: ${target}`);
   }
+  const chosen = chosenDistrict(batch.place);
   if (batch.place?.kind === 'kiln') {
     lines.push('Se seca en horno');
+  } else if (chosen) {
+    lines.push(`Se seca al aire en ${shareableName(chosen.district)}`);
   }
   if (batch.finishedAt) {
     lines.push(`Terminado el ${dayMonthYear(batch.finishedAt)}`);
@@ -40,7 +45,7 @@ export function batchShareText(batch: Batch): string {
     const note = measurement.note ? ` — ${shareableName(measurement.note)}` : '';
     lines.push(`${dateAndTime(measurement.at)}: promedio ${oneDecimal(verdict.average)}%${spread}, ${count}${title}${note}`);
   }
-  const estimate = batchEstimate(batch);
+  const estimate = batchEstimate(batch, air);
   if (estimate) {
     lines.push(shareableName(estimate.text));
   }

@@ -7,6 +7,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonInput } from '../components/form-controls/ion-input';
 import { IonSegment } from '../components/form-controls/ion-segment';
 import { ComponentsModule } from '../components/components.module';
+import { PlaceFieldsModule } from '../components/place-fields/place-fields.module';
+import { AirDistrictComponent } from './kiln/air-district.component';
 import { BatchSettingsComponent } from './kiln/batch-settings.component';
 import { KilnFieldsComponent } from './kiln/kiln-fields.component';
 import { SampleBoardsComponent } from './kiln/sample-boards.component';
@@ -23,7 +25,7 @@ export const BATCHES_ROUTES: Routes = [
 
 /** "Mis lotes" and each batch, with its chart and the kiln's forms: a chunk of its own, loaded on the first visit. */
 @NgModule({
-  declarations: [BatchesPage, BatchPage, BatchChartComponent, BatchSettingsComponent, KilnFieldsComponent, SampleBoardsComponent, WeighingFormComponent],
-  imports: [CommonModule, IonContent, IonInput, IonLabel, IonSegment, IonSegmentButton, ComponentsModule, BatchFormsModule, RouterModule.forChild(BATCHES_ROUTES)],
+  declarations: [BatchesPage, BatchPage, BatchChartComponent, AirDistrictComponent, BatchSettingsComponent, KilnFieldsComponent, SampleBoardsComponent, WeighingFormComponent],
+  imports: [CommonModule, IonContent, IonInput, IonLabel, IonSegment, IonSegmentButton, ComponentsModule, PlaceFieldsModule, BatchFormsModule, RouterModule.forChild(BATCHES_ROUTES)],
 })
 export class BatchesModule {}

@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { errorMessage } from '../../core/error-message';
+import { ProjectsService } from '../../data/projects.service';
 import { shareableName } from '../../core/plain-text';
 import { HardwareBackButton } from '../../platform/back-button';
 import { ShareSheet } from '../../platform/share-sheet';
@@ -27,6 +28,7 @@ import { batchChart } from '../../moisture/batch/batch-chart';
 import { REPORT_FAILED, ReportDelivery } from '../../reports/report-delivery';
 import { measurementRows } from '../../moisture/batch/measurement-rows';
 import { batchSettingsLine } from './batch-settings-line';
+import { BatchAir } from './batch-air';
 import { showToast } from '../toast';
 import { backOrFallBack } from '../../navigation/back-or-fall-back';
 
@@ -58,18 +60,20 @@ export class BatchPage {
   protected readonly opened = signal<string | undefined>(undefined);
   protected readonly weighing = signal(false);
   protected readonly measurements = computed(() => this.batch()?.measurements ?? []);
+  /** The CHE of the district chosen for drying in the air, from the data file. */
+  protected readonly air = new BatchAir(inject(ProjectsService), this.batch);
   protected readonly rows = computed(() => {
     const batch = this.batch();
-    return batch ? measurementRows(batch) : [];
+    return batch ? measurementRows(batch, this.air.reference()) : [];
   });
   protected readonly estimate = computed(() => {
     const batch = this.batch();
-    return batch && batchEstimate(batch);
+    return batch && batchEstimate(batch, this.air.reference());
   });
   protected readonly count = computed(() => countText(this.measurements().length));
   protected readonly settingsLine = computed(() => {
     const batch = this.batch();
-    return batch ? batchSettingsLine(batch) : '';
+    return batch ? batchSettingsLine(batch, this.air.reference()) : '';
   });
   protected readonly district = computed(() => {
     const batch = this.batch();
@@ -95,6 +99,7 @@ export class BatchPage {
   /** On every entry: back from "Agregar lecturas", the batch has its new measurement. */
   ionViewWillEnter(): void {
     void this.load();
+    this.air.retry();
   }
 
   async load(): Promise<void> {
@@ -197,7 +202,7 @@ export class BatchPage {
     }
     this.busy.set(true);
     try {
-      const outcome = await this.shareSheet.share({ title: `Lote ${shareableName(batch.name)}`, text: batchShareText(batch), dialogTitle: 'Compartir' });
+      const outcome = await this.shareSheet.share({ title: `Lote ${shareableName(batch.name)}`, text: batchShareText(batch, this.air.reference()), dialogTitle: 'Compartir' });
       if (outcome === 'copied') {
         await this.toast('Copiado');
       }
@@ -238,7 +243,7 @@ export class BatchPage {
     if (!batch || this.busy()) {
       return;
     }
-    const record = { name: batch.name, species: batch.species, rows: this.rows(), chart: batchChart(batch), estimate: this.estimate()?.text };
+    const record = { name: batch.name, species: batch.species, rows: this.rows(), chart: batchChart(batch, this.air.reference()), estimate: this.estimate()?.text };
     const make = () => import('../../reports/batch-report').then(({ batchReport }) => batchReport({ at: localInstant(new Date()), ...record }));
     if ((await this.reports.deliver(make, `Lote ${batch.name}`)) === 'failed') {
       await this.toast(REPORT_FAILED);

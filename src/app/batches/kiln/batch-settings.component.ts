@@ -1,10 +1,13 @@
 import { Component, computed, input, signal, viewChild } from '@angular/core';
 import { type DryingTarget, checkTarget, figure } from '../../moisture/drying/drying-target';
-import type { BatchSettings, DryingPlaceSetting } from '../../moisture/drying/drying-records';
+import { type BatchSettings, type DryingPlaceSetting, chosenDistrict } from '../../moisture/drying/drying-records';
 import { SETTINGS_FORM, type SettingsForm } from '../batch-form/settings-form';
+import { AirDistrictComponent } from './air-district.component';
 import { KilnFieldsComponent } from './kiln-fields.component';
 
 type TargetKind = DryingTarget['kind'];
+/** In the air of the readings' district, in the air of a chosen one, or in a kiln. */
+type PlaceKind = 'air' | 'chosen' | 'kiln';
 
 /** "Objetivo" and "Dónde se seca", for a new batch or to edit one. */
 @Component({
@@ -21,8 +24,9 @@ export class BatchSettingsComponent implements SettingsForm {
   readonly district = input<string | undefined>();
 
   private readonly kiln = viewChild(KilnFieldsComponent);
+  private readonly airDistrict = viewChild(AirDistrictComponent);
   private readonly chosenKind = signal<TargetKind | undefined>(undefined);
-  private readonly chosenPlace = signal<'air' | 'kiln' | undefined>(undefined);
+  private readonly chosenPlace = signal<PlaceKind | undefined>(undefined);
   private readonly typedMoisture = signal<string | undefined>(undefined);
   private readonly typedTolerance = signal<string | undefined>(undefined);
   protected readonly tried = signal(false);
@@ -33,7 +37,8 @@ export class BatchSettingsComponent implements SettingsForm {
   ];
 
   protected readonly kind = computed(() => this.chosenKind() ?? this.target().kind);
-  protected readonly placeKind = computed(() => this.chosenPlace() ?? this.place().kind);
+  protected readonly chosenDistrict = computed(() => chosenDistrict(this.place()));
+  protected readonly placeKind = computed<PlaceKind>(() => this.chosenPlace() ?? (this.chosenDistrict() ? 'chosen' : this.place().kind));
   protected readonly kilnConditions = computed(() => {
     const place = this.place();
     return place.kind === 'kiln' ? place.conditions : undefined;
@@ -55,7 +60,7 @@ export class BatchSettingsComponent implements SettingsForm {
     const checked = this.checked();
     return this.tried() && !checked.ok ? (checked.tolerance ?? '') : '';
   });
-  protected readonly airLabel = computed(() => (this.district() ? `Al aire en ${this.district()}` : 'Al aire'));
+  protected readonly airLabel = computed(() => `Al aire en el distrito de sus lecturas${this.district() ? ` (${this.district()})` : ''}`);
 
   setKind(value: unknown): void {
     if (value === 'district' || value === 'tolerance' || value === 'maximum') {
@@ -64,7 +69,7 @@ export class BatchSettingsComponent implements SettingsForm {
   }
 
   setPlace(value: unknown): void {
-    if (value === 'air' || value === 'kiln') {
+    if (value === 'air' || value === 'chosen' || value === 'kiln') {
       this.chosenPlace.set(value);
     }
   }
@@ -87,6 +92,12 @@ export class BatchSettingsComponent implements SettingsForm {
         return undefined;
       }
       place = { kind: 'kiln', conditions: kiln.conditions };
+    } else if (this.placeKind() === 'chosen') {
+      const district = this.airDistrict()?.check();
+      if (!district) {
+        return undefined;
+      }
+      place = { kind: 'air', ...district };
     }
     return target.ok ? { target: target.target, place } : undefined;
   }

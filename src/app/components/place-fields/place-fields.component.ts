@@ -33,6 +33,8 @@ export class PlaceFieldsComponent {
   readonly form = input<CalculatorForm>(EMPTY_FORM);
   /** Whether the place lists are there yet; the period list always is. */
   readonly listState = input<ListState>('ready');
+  /** Without it, the three place fields alone: for a place of no period. */
+  readonly withPeriod = input(true);
 
   readonly onPick = output<PlacePick>();
   /** "Reintentar" under a place list that could not be had. */

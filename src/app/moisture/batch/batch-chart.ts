@@ -1,7 +1,7 @@
 import { batchBounds, batchTarget, latestReference, measurementStats } from './batch-drying';
 import { targetText } from '../drying/drying-target';
 import { kilnChe } from '../drying/kiln-conditions';
-import type { Batch } from './batch';
+import type { Batch, MeasurementReference } from './batch';
 import { chartDate, localTime } from '../local-time';
 
 // Drawing area in the SVG's own units; the chart scales to the screen's width.
@@ -52,8 +52,11 @@ function kilnValues(batch: Batch, measurements: Batch['measurements']): (number 
   });
 }
 
-/** Each measurement's average over time with its spread, against the batch's target and, in a kiln, its CHE. */
-export function batchChart(batch: Batch): BatchChart | undefined {
+/**
+ * Each measurement's average over time with its spread, against the batch's target and, in a kiln,
+ * its CHE; `air` is the range of the district chosen for drying in the air, when it is known.
+ */
+export function batchChart(batch: Batch, air?: MeasurementReference): BatchChart | undefined {
   const drawn = batch.measurements
     .map((measurement) => ({ measurement, stats: measurementStats(batch, measurement), time: Date.parse(measurement.at) }))
     .filter((entry) => entry.stats !== undefined)
@@ -61,7 +64,7 @@ export function batchChart(batch: Batch): BatchChart | undefined {
   if (drawn.length === 0) {
     return undefined;
   }
-  const bounds = batchBounds(batch);
+  const bounds = batchBounds(batch, air);
   const kilns = batch.place?.kind === 'kiln' ? kilnValues(batch, drawn.map(({ measurement }) => measurement)) : [];
   const upper = bounds?.upper;
   const values = drawn
@@ -100,7 +103,7 @@ export function batchChart(batch: Batch): BatchChart | undefined {
     points,
     line: points.map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x.toFixed(1)} ${point.y.toFixed(1)}`).join(' '),
     ...(bounds && upper !== undefined
-      ? { band: { y: y(upper), height: y(bounds.lower ?? min) - y(upper), label: bandLabel(batch, bounds) } }
+      ? { band: { y: y(upper), height: y(bounds.lower ?? min) - y(upper), label: bandLabel(batch, bounds, air) } }
       : {}),
     ...(kilns.some((value) => value !== undefined) ? { kiln: { line: steps(points, kilns, y), label: 'CHE del horno' } } : {}),
     gridlines,
@@ -108,10 +111,14 @@ export function batchChart(batch: Batch): BatchChart | undefined {
   };
 }
 
-function bandLabel(batch: Batch, bounds: NonNullable<ReturnType<typeof batchBounds>>): string {
+function bandLabel(batch: Batch, bounds: NonNullable<ReturnType<typeof batchBounds>>, air: MeasurementReference | undefined): string {
   const typed = targetText(batchTarget(batch));
-  const reference = latestReference(batch);
-  return typed ? `Objetivo ${typed}` : `CHE ${reference?.lower ?? bounds.lower}% – ${bounds.shownUpper}% (última medición)`;
+  if (typed) {
+    return `Objetivo ${typed}`;
+  }
+  const measured = latestReference(batch);
+  const reference = measured ?? air;
+  return `CHE ${reference?.lower ?? bounds.lower}% – ${bounds.shownUpper}% (${measured || !air ? 'última medición' : `${air.district}, ${air.periodName}`})`;
 }
 
 /** A stepped path through the kiln's CHE: level until the next measurement that changed it. */

@@ -16,6 +16,11 @@ import { READING_RANGE, WOOD_TEMPERATURE_RANGE } from '../reading-input';
  * boards and when it was finished; a measurement's note, the kiln's conditions of that day and the
  * target it was judged against; and measurements by weight. A version-1 document is read as the
  * version-2 document without them, and is written as version 2 at its next change.
+ *
+ * A batch dried in the air may name the district it dries in (`place`: kind, department,
+ * province, district). The field is optional and earlier readers of version 2 take an air place
+ * by its kind alone, so the version stays: they read such a batch as dried in the air of its
+ * readings' district.
  */
 
 export const DOCUMENT_VERSION = 2;

@@ -6,6 +6,7 @@ import { type DryingEstimate, type DryingPlace, type DryingPoint, dryingEstimate
 import { DISTRICT_TARGET, type DryingTarget, type TargetBounds, targetBounds, targetText, targetTitle } from '../drying/drying-target';
 import { wettestHalf } from '../drying/drying-lines';
 import { kilnChe } from '../drying/kiln-conditions';
+import { chosenDistrict } from '../drying/drying-records';
 import { weighedMoisture } from '../drying/sample-boards';
 
 /** A measurement's moisture, whichever way it was taken. */
@@ -56,22 +57,39 @@ export function batchTarget(batch: Batch): DryingTarget {
   return batch.target ?? DISTRICT_TARGET;
 }
 
-/** The batch's target now: a typed one, or the latest district range. */
-export function batchBounds(batch: Batch): TargetBounds | undefined {
-  return targetBounds(batchTarget(batch), districtRange(latestReference(batch)));
+/**
+ * The range a batch in the air is judged and dried by: the latest one a measurement names, else
+ * the chosen district's (`air`, the data file's range of the district it dries in).
+ */
+export function districtReference(batch: Batch, air?: MeasurementReference): MeasurementReference | undefined {
+  return latestReference(batch) ?? air;
+}
+
+/** The batch's target now: a typed one, or the district's range. */
+export function batchBounds(batch: Batch, air?: MeasurementReference): TargetBounds | undefined {
+  return targetBounds(batchTarget(batch), districtRange(districtReference(batch, air)));
+}
+
+/** The district named for drying in the air: the chosen one, else the latest a measurement names. */
+export function airDistrict(batch: Batch): string | undefined {
+  return batch.place?.kind === 'kiln' ? undefined : (chosenDistrict(batch.place)?.district ?? latestReference(batch)?.district);
 }
 
 /**
  * The CHE the wood dries toward: in a kiln, the conditions of the latest measurement that has
- * them (schedules step down), else the batch's; in the air, the middle of the latest district range.
+ * them (schedules step down), else the batch's; in the air of a chosen district, the middle of its
+ * range (`air`, from the data file: without it, none rather than another district's); in the air
+ * of its readings, the middle of the latest district range.
  */
-export function batchPlace(batch: Batch): DryingPlace | undefined {
+export function batchPlace(batch: Batch, air?: MeasurementReference): DryingPlace | undefined {
   if (batch.place?.kind === 'kiln') {
     const measured = latestMeasurement(batch.measurements.filter(({ kiln }) => kiln !== undefined))?.kiln;
     const equilibrium = kilnChe(measured ?? batch.place.conditions);
     return equilibrium === undefined ? undefined : { kind: 'kiln', equilibrium };
   }
-  const reference = latestReference(batch);
+  const chosen = chosenDistrict(batch.place);
+  const sameDistrict = chosen && air && air.department === chosen.department && air.province === chosen.province && air.district === chosen.district;
+  const reference = chosen ? (sameDistrict ? air : undefined) : latestReference(batch);
   const range = districtRange(reference);
   return range && { kind: 'air', district: reference!.district, equilibrium: (range.lower + range.upper) / 2 };
 }
@@ -84,9 +102,9 @@ export function dryingPoints(batch: Batch): DryingPoint[] {
 }
 
 /** Undefined when there is no target or drying place to estimate toward, or nothing left to estimate. */
-export function batchEstimate(batch: Batch): DryingEstimate | undefined {
-  const bounds = batchBounds(batch);
-  const place = batchPlace(batch);
+export function batchEstimate(batch: Batch, air?: MeasurementReference): DryingEstimate | undefined {
+  const bounds = batchBounds(batch, air);
+  const place = batchPlace(batch, air);
   return bounds && place && !batch.finishedAt ? dryingEstimate(dryingPoints(batch), place, bounds) : undefined;
 }
 

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { BatchChanges } from './batch-changes';
 import { BatchStore, type StoreNotice } from './batch-store';
-import type { BatchSettings } from '../drying/drying-records';
+import { type BatchSettings, chosenDistrict } from '../drying/drying-records';
 import type { FinalCheck, SampleBoard } from '../drying/sample-boards';
 import { type Batch, type BatchSummary, type Measurement, compareSummaries, isBatchId, newId, summarise } from './batch';
 import { localInstant } from '../local-time';
@@ -261,10 +261,11 @@ function sameLine(a: BatchSummary | undefined, b: BatchSummary | undefined): boo
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** The settings as the batch keeps them: the defaults (the district's range, in the air) are left out. */
+/** The settings as the batch keeps them: the defaults (the district's range, in the air of the readings) are left out. */
 function withSettings(settings: BatchSettings | undefined): Pick<Batch, 'target' | 'place'> {
+  const place = settings?.place;
   return {
     ...(settings && settings.target.kind !== 'district' ? { target: settings.target } : {}),
-    ...(settings && settings.place.kind === 'kiln' ? { place: settings.place } : {}),
+    ...(place && (place.kind === 'kiln' || chosenDistrict(place)) ? { place } : {}),
   };
 }

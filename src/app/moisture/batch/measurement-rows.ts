@@ -7,7 +7,7 @@ import { oneDecimal } from '../one-decimal';
 import { counted } from '../plural';
 import { readingLabel } from '../reading-label';
 import { usableRange } from '../reference';
-import { type Batch, type Measurement, isWeighed, newestFirst } from './batch';
+import { type Batch, type Measurement, type MeasurementReference, isWeighed, newestFirst } from './batch';
 import { batchBounds, measurementVerdict } from './batch-drying';
 
 export interface MeasurementRow {
@@ -71,8 +71,9 @@ function values(batch: Batch, measurement: Measurement): string[] {
   });
 }
 
-export function measurementRows(batch: Batch): MeasurementRow[] {
-  const bounds = batchBounds(batch);
+/** `air`: the range of the district chosen for drying in the air, when it is known. */
+export function measurementRows(batch: Batch, air?: MeasurementReference): MeasurementRow[] {
+  const bounds = batchBounds(batch, air);
   return newestFirst(batch.measurements).flatMap((measurement) => {
     const verdict = measurementVerdict(batch, measurement);
     if (!verdict) {

@@ -10,8 +10,21 @@ import { KILN_CHE_RANGE, type KilnConditions } from './kiln-conditions';
 import { relativeHumidity } from './psychrometrics';
 import type { BoardWeight, FinalCheck, SampleBoard, SectionWeights } from './sample-boards';
 
-/** Where a batch dries: in the air of its measurements' district (the default), or in a kiln. */
-export type DryingPlaceSetting = { readonly kind: 'air' } | { readonly kind: 'kiln'; readonly conditions: KilnConditions };
+/** A district of the data file, by its three names (districts share names across provinces). */
+export interface DistrictName {
+  readonly department: string;
+  readonly province: string;
+  readonly district: string;
+}
+
+/**
+ * Where a batch dries: in the air of its measurements' district (the default), in the air of a
+ * chosen district, or in a kiln.
+ */
+export type DryingPlaceSetting =
+  | { readonly kind: 'air' }
+  | ({ readonly kind: 'air' } & DistrictName)
+  | { readonly kind: 'kiln'; readonly conditions: KilnConditions };
 
 /** What a batch is dried to, and where. */
 export interface BatchSettings {
@@ -23,6 +36,8 @@ export const MAX_NOTE_LENGTH = 200;
 export const MAX_BOARDS = 40;
 export const MAX_BOARD_NAME = 30;
 const MAX_GRAMS = 100_000;
+/** The data file's longest names are far shorter; the bound is the batch document's own. */
+const MAX_PLACE_NAME = 500;
 /** A section holds at most four times its dry weight in water (400 %, the wettest woods). */
 export const MAX_SECTION_RATIO = 5;
 const ID = /^[a-z0-9]{1,40}$/;
@@ -69,8 +84,21 @@ export function isKilnConditions(value: unknown): value is KilnConditions {
   }
 }
 
+const isPlaceName = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= MAX_PLACE_NAME;
+
+/** In the air: no district (that of the readings), or all three names of one. */
+function isAir(value: Fields): boolean {
+  const named = ['department', 'province', 'district'].filter((key) => value[key] !== undefined);
+  return named.length === 0 || (named.length === 3 && isPlaceName(value['department']) && isPlaceName(value['province']) && isPlaceName(value['district']));
+}
+
 export function isPlace(value: unknown): value is DryingPlaceSetting {
-  return isObject(value) && (value['kind'] === 'air' || (value['kind'] === 'kiln' && isKilnConditions(value['conditions'])));
+  return isObject(value) && ((value['kind'] === 'air' && isAir(value)) || (value['kind'] === 'kiln' && isKilnConditions(value['conditions'])));
+}
+
+/** The district chosen for drying in the air; undefined in a kiln, or in the air of the readings. */
+export function chosenDistrict(place: DryingPlaceSetting | undefined): DistrictName | undefined {
+  return place?.kind === 'air' && 'district' in place ? { department: place.department, province: place.province, district: place.district } : undefined;
 }
 
 function isSection(value: unknown): value is SectionWeights {
