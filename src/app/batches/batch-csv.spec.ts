@@ -67,6 +67,8 @@ describe('the batch CSV', () => {
       ['=B', 'vaporizado, 2 h'],
       ['', ''],
     ]);
+    const chosen = readBatchCsv(batchCsv({ ...batch, place: { kind: 'air', department: 'Arequipa', province: 'Caylloma', district: 'Chivay' } }));
+    expect(chosen.map((row) => row.lugar_secado)).toEqual(['al aire en Chivay', 'al aire en Chivay', 'al aire en Chivay']);
   });
 
   it('sums a batch up, one row per measurement, oldest first, with its verdict', () => {

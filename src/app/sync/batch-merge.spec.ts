@@ -74,6 +74,14 @@ describe('mergeBatch', () => {
     expect(readBatchDocument(batchDocument(merge.file as unknown as Batch))).toEqual(kiln);
   });
 
+  it('keeps the district chosen for drying in the air when another phone changed the batch', () => {
+    const air = { kind: 'air', department: 'Arequipa', province: 'Caylloma', district: 'Chivay' };
+    const theirs = mergeBatch(batch([M1]), mirrored(batch([], { place: air }), '3-b', [M1]), base('2-a', ['m1']), 'ana');
+    expect(theirs.file).toMatchObject({ place: air });
+    const ours = mergeBatch(batch([M1], { place: air }), mirrored(batch([]), '2-a', [M1]), base('2-a', ['m1']), 'ana');
+    expect(ours.docs).toEqual([expect.objectContaining({ _id: 'lote:b1', place: air })]);
+  });
+
   it('does nothing where both sides agree', () => {
     expect(mergeBatch(batch([M1, M2]), mirrored(batch([]), '2-a', [M1, M2]), base('2-a', ['m1', 'm2']), 'ana')).toEqual({ docs: [], agreed: ['m1', 'm2'] });
   });

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { describe, expect, it } from 'vitest';
-import { limaInstant, measurement } from '../../../testing/batches';
+import { limaInstant, measurement, weighing } from '../../../testing/batches';
 import { HardwareBackButton } from '../../platform/back-button';
 import { BatchStore } from '../../moisture/batch/batch-store';
 import { MemoryBatchStore } from '../../../testing/memory-batch-store';
@@ -15,9 +15,25 @@ import { pdfLines, readPdf } from '../../../testing/pdf-text';
 import { type Batch, type Measurement, summarise } from '../../moisture/batch/batch';
 import { BatchesModule } from '../batches.module';
 import { BatchesService } from '../../moisture/batch/batches.service';
+import { ProjectsService } from '../../data/projects.service';
+import type { District } from '../../data/district';
+import type { DataOrigin } from '../../data/data-origin';
 import { BatchPage } from './batch.page';
 
-async function setUp(answer: 'Eliminar' | 'Cancelar' = 'Eliminar', more: readonly Measurement[] = []) {
+/** The data file as the screen finds it: `districts` once loaded, or nothing to be had. */
+class FakeProjects {
+  districts: District[] = [];
+  origin: DataOrigin = { source: 'none' };
+  private loaded: District[] = [];
+  readonly processData = vi.fn(async () => {
+    this.loaded = this.districts;
+    return this.origin;
+  });
+  getAllDepartments = () => [...new Set(this.loaded.map(({ departamento }) => departamento))];
+  getAllDistrictsByProvinceName = (province: string) => this.loaded.filter(({ provincia }) => provincia === province);
+}
+
+async function setUp(answer: 'Eliminar' | 'Cancelar' = 'Eliminar', more: readonly Measurement[] = [], made: Partial<Batch> = {}, projects = new FakeProjects()) {
   const store = new MemoryBatchStore();
   const alerts: string[] = [];
   const toasts: string[] = [];
@@ -29,6 +45,7 @@ async function setUp(answer: 'Eliminar' | 'Cancelar' = 'Eliminar', more: readonl
     species: 'Tornillo',
     createdAt: limaInstant(0),
     measurements: [measurement(limaInstant(0), [24, 22]), measurement('2026-03-02T20:30:00-05:00', [19]), ...more],
+    ...made,
   };
   await store.save(batch, [summarise(batch)]);
   TestBed.configureTestingModule({
@@ -41,6 +58,7 @@ async function setUp(answer: 'Eliminar' | 'Cancelar' = 'Eliminar', more: readonl
       { provide: MenuController, useValue: { open: vi.fn() } },
       { provide: HardwareBackButton, useValue: new FakeBackButton() },
       { provide: ShareSheet, useValue: shareSheet },
+      { provide: ProjectsService, useValue: projects },
       {
         provide: AlertController,
         useValue: {
@@ -57,7 +75,7 @@ async function setUp(answer: 'Eliminar' | 'Cancelar' = 'Eliminar', more: readonl
   const fixture: ComponentFixture<BatchPage> = TestBed.createComponent(BatchPage);
   await fixture.componentInstance.load();
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, store, service, batch, alerts, toasts, nav, shareSheet };
+  return { fixture, page: fixture.componentInstance, store, service, batch, alerts, toasts, nav, shareSheet, projects };
 }
 
 const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
@@ -218,5 +236,62 @@ describe('BatchPage', () => {
     await page.exportCsv();
     const titles = [shareSheet.share.mock.calls[0][0].title, shareSheet.shareFile.mock.calls[0][0].title];
     expect(titles).toEqual(['Lote \u2068Horno \u202eA\u2069', 'Lote \u2068Horno \u202eA\u2069']);
+  });
+
+  describe('a batch dried in the air of a chosen district, weighed only', () => {
+    const AREQUIPA = { department: 'Arequipa', province: 'Arequipa', district: 'Arequipa' };
+    const RECORD: District = { departamento: 'Arequipa', provincia: 'Arequipa', distrito: 'Arequipa', marzoRangoInferior: 12, marzoRangoSuperior: 14 };
+    // One board from 50 % toward Arequipa's 13 % of March: M = 13 + 37·e^(−0.2·día).
+    const board = { id: 'a', name: 'A', greenWeight: 2100, section: { wet: 150, ovenDry: 100 } };
+    const weighings = [0, 1, 2, 3, 4].map((day) => weighing(limaInstant(day), [{ board: 'a', weight: Math.round(1400 * (1 + (13 + 37 * Math.exp(-0.2 * day)) / 100)) }]));
+    const made: Partial<Batch> = { target: { kind: 'maximum', moisture: 16 }, place: { kind: 'air', ...AREQUIPA }, boards: [board], measurements: weighings };
+    const shownText = (fixture: ComponentFixture<unknown>, testId: string) => (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${testId}"]`)?.textContent!.replace(/\s+/g, ' ').trim();
+
+    it("estimates toward the district's CHE once the data file gives it, and says plainly while it cannot", async () => {
+      const projects = new FakeProjects();
+      const { fixture, page, shareSheet } = await setUp('Eliminar', [], made, projects);
+      await vi.waitFor(() => expect(projects.processData).toHaveBeenCalledOnce());
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(shownText(fixture, 'estimate')).toBeUndefined();
+      expect(shownText(fixture, 'air-notice')).toBe('Sin conexión y sin una copia de los datos de CHE, no se conoce la CHE de Arequipa: no hay estimación de secado.Reintentar');
+      expect(shownText(fixture, 'batch-settings')).toBe('Objetivo máximo 16 % · Al aire en Arequipa');
+
+      projects.districts = [RECORD, { ...RECORD, provincia: 'Caylloma', marzoRangoInferior: 6, marzoRangoSuperior: 8 }];
+      projects.origin = { source: 'download' };
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-testid="air-notice"] button')!.click();
+      await vi.waitFor(() => expect(projects.processData).toHaveBeenCalledTimes(2));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(shownText(fixture, 'air-notice')).toBeUndefined();
+      expect(shownText(fixture, 'estimate')).toMatch(/^A este ritmo llegaría a 16% alrededor del 1[345]\/03\/2026.* \(estimación, si sigue secándose al aire en Arequipa\)\.$/);
+      expect(shownText(fixture, 'batch-settings')).toBe('Objetivo máximo 16 % · Al aire en Arequipa');
+      await page.share();
+      const shared: string = shareSheet.share.mock.calls[0][0].text;
+      expect(shared).toContain('Se seca al aire en Arequipa');
+      expect(shared).toContain('(estimación, si sigue secándose al aire en Arequipa).');
+    });
+
+    it('takes the district from the index when another screen has loaded the data file', async () => {
+      const projects = new FakeProjects();
+      projects.districts = [RECORD];
+      await projects.processData();
+      const { fixture } = await setUp('Eliminar', [], made, projects);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(projects.processData).toHaveBeenCalledOnce();
+      expect(shownText(fixture, 'estimate')).toContain('al aire en Arequipa');
+    });
+
+    it('gives no estimate when the data file has no range of the district for that month', async () => {
+      const projects = new FakeProjects();
+      projects.districts = [{ ...RECORD, marzoRangoInferior: undefined, marzoRangoSuperior: undefined }];
+      await projects.processData();
+      const { fixture } = await setUp('Eliminar', [], made, projects);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(shownText(fixture, 'estimate')).toBeUndefined();
+      expect(shownText(fixture, 'air-notice')).toBe('Los datos de CHE no tienen el rango de Arequipa para Marzo: no hay estimación de secado.');
+    });
   });
 });

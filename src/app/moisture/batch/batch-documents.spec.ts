@@ -120,8 +120,19 @@ describe('the batch documents', () => {
     ['a section heavier dry than wet', { ...KILN, boards: [{ ...BOARD, section: { wet: 100, ovenDry: 120 } }] }],
     ['two boards of one id', { ...KILN, boards: [BOARD, BOARD] }],
     ['a finish that is not an instant', { ...KILN, finishedAt: 'ayer' }],
+    ['an air district without its province', { ...KILN, place: { kind: 'air', department: 'Arequipa', district: 'Arequipa' } }],
+    ['an air district of an empty name', { ...KILN, place: { kind: 'air', department: 'Arequipa', province: 'Arequipa', district: ' ' } }],
+    ['an air district that is a number', { ...KILN, place: { kind: 'air', department: 'Arequipa', province: 'Arequipa', district: 7 } }],
   ])('sets aside a document with %s', (_, batch) => {
     expect(readBatchDocument(JSON.stringify({ version: 2, batch }))).toBeUndefined();
+  });
+
+  it('reads back the district chosen for drying in the air, and an air place without one as before', () => {
+    const chosen: Batch = { ...KILN, place: { kind: 'air', department: 'Arequipa', province: 'Caylloma', district: 'Chivay' } };
+    expect(readBatchDocument(batchDocument(chosen))).toEqual(chosen);
+    const plain = readBatchDocument(JSON.stringify({ version: 2, batch: { ...KILN, place: { kind: 'air' } } }))!;
+    expect(plain.place).toEqual({ kind: 'air' });
+    expect(JSON.parse(batchDocument(plain)).batch.place).toEqual({ kind: 'air' });
   });
 
   it('takes a weighing on its own with any board, and within its batch only with the batch\'s', () => {

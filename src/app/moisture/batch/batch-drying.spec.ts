@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LIMA_REFERENCE, batchWith, limaInstant, measurement, weighing } from '../../../testing/batches';
 import { TOO_FEW, UNSURE } from '../drying/drying-estimate';
-import { batchEstimate, batchPlace, measurementVerdict, readingsDrying } from './batch-drying';
+import { airDistrict, batchBounds, batchEstimate, batchPlace, measurementVerdict, readingsDrying } from './batch-drying';
+import type { MeasurementReference } from './batch';
 
 const TEN = { kind: 'tolerance', moisture: 10, tolerance: 1 } as const;
 const BOARD = { id: 'a', name: 'A', greenWeight: 2000, section: { wet: 150, ovenDry: 100 } };
@@ -21,6 +22,45 @@ describe("a batch's drying place", () => {
     const batch = batchWith([measurement(limaInstant(0), [20]), weighing(limaInstant(1), [{ board: 'a', weight: 1800 }])], { boards: [BOARD] });
     expect(batchPlace(batch)).toEqual({ kind: 'air', district: 'Miraflores', equilibrium: 14 });
     expect(batchPlace(batchWith([measurement(limaInstant(0), [20], { reference: { ...LIMA_REFERENCE, lower: 18, upper: 12 } })]))).toBeUndefined();
+  });
+});
+
+describe('a batch dried in the air of a chosen district', () => {
+  const CHIVAY = { department: 'Arequipa', province: 'Caylloma', district: 'Chivay' };
+  const chivayAir: MeasurementReference = { ...CHIVAY, period: 'MARCH', periodName: 'Marzo', lower: '9,5', upper: 11 };
+  const chosen = { place: { kind: 'air', ...CHIVAY }, boards: [BOARD] } as const;
+  const weighed = weighing(limaInstant(0), [{ board: 'a', weight: 1800 }]);
+  const read = measurement(limaInstant(1), [20]);
+
+  it.each<[string, Parameters<typeof batchWith>[1], MeasurementReference | undefined, ReturnType<typeof batchPlace>]>([
+    ["dries toward the middle of the chosen district's range", chosen, chivayAir, { kind: 'air', district: 'Chivay', equilibrium: 10.25 }],
+    ['has no CHE while the data file has not given the range', chosen, undefined, undefined],
+    ["takes no other district's range, though it bears the same name", chosen, { ...chivayAir, province: 'Arequipa' }, undefined],
+    ['has no CHE when the data file has no range for the month', chosen, { ...chivayAir, lower: undefined }, undefined],
+    ["without a chosen district dries in the air of its readings' district, whatever range is given", { boards: [BOARD] }, chivayAir, { kind: 'air', district: 'Miraflores', equilibrium: 14 }],
+  ])('%s', (_, settings, air, place) => {
+    expect(batchPlace(batchWith([weighed, read], settings), air)).toEqual(place);
+  });
+
+  it("names the chosen district, else its readings', and none in a kiln", () => {
+    expect(airDistrict(batchWith([read], chosen))).toBe('Chivay');
+    expect(airDistrict(batchWith([read]))).toBe('Miraflores');
+    expect(airDistrict(batchWith([weighed], { boards: [BOARD] }))).toBeUndefined();
+    expect(airDistrict(batchWith([read], { place: { kind: 'kiln', conditions: { source: 'che', che: 8 } } }))).toBeUndefined();
+  });
+
+  it("judges weights against the chosen district's range when no measurement names one, and a named range first", () => {
+    expect(batchBounds(batchWith([weighed], chosen), chivayAir)).toEqual({ lower: 9.5, upper: 11, shownUpper: '11' });
+    expect(batchBounds(batchWith([weighed], chosen))).toBeUndefined();
+    expect(batchBounds(batchWith([weighed, read], chosen), chivayAir)).toEqual({ lower: 13, upper: 15, shownUpper: '15' });
+  });
+
+  it("estimates weights alone toward the chosen district's CHE, naming it", () => {
+    // 50 % falling toward 10.25 %: M = 10.25 + 39.75·e^(−0.2·día), weighed daily.
+    const weights = [0, 1, 2, 3, 4].map((day) => weighing(limaInstant(day), [{ board: 'a', weight: Math.round(2000 / 1.5 * (1 + (10.25 + 39.75 * Math.exp(-0.2 * day)) / 100)) }]));
+    const batch = batchWith(weights, { ...chosen, target: { kind: 'maximum', moisture: 15 } });
+    expect(batchEstimate(batch, chivayAir)?.text).toMatch(/^A este ritmo llegaría a 15% alrededor del .* \(estimación, si sigue secándose al aire en Chivay\)\.$/);
+    expect(batchEstimate(batch)).toBeUndefined();
   });
 });
 

@@ -54,6 +54,10 @@ describe('BatchesService', () => {
     expect(value).toMatchObject({ species: 'Tornillo', target: { kind: 'maximum', moisture: 15 }, boards: [{ finalCheck: { weight: 1300 } }] });
     expect(value).not.toHaveProperty('place');
 
+    const chivay = { kind: 'air', department: 'Arequipa', province: 'Caylloma', district: 'Chivay' } as const;
+    await service.updateSettings(created.id, 'Horno 1', 'Tornillo', { target: { kind: 'maximum', moisture: 15 }, place: chivay });
+    expect((await store.read(created.id)).value!.place).toEqual(chivay);
+
     await service.finish(created.id);
     expect(service.summaries()[0].finishedAt).toMatch(/^\d{4}-\d\d-\d\dT/);
     await service.reopen(created.id);
