@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { calculatorDataFile, pageErrors, serveDataFile } from './calculator.helpers';
-import { dataFile } from './data/districts';
+import { pageErrors, serveDataFile } from './calculator.helpers';
+import { BOARDS, airWeight, chooseAirPlace, weightOn, withArequipa } from './kiln.helpers';
 import { expect, seedStore, test } from './fixtures';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -35,12 +35,6 @@ async function picture(page: Page, name: string): Promise<void> {
   await page.setViewportSize(SIZES[0]);
 }
 
-/** Two sample boards drying in a kiln at 8.5 % from 50 %: M = 8.5 + 41.5·e^(−0.25·día). */
-const BOARDS = [
-  { name: 'Muestra 1', ovenDry: 1566.7 },
-  { name: 'Muestra 2', ovenDry: 1400 },
-];
-const weightOn = (ovenDry: number, day: number, offset: number) => Math.round(ovenDry * (1 + (8.5 + 41.5 * Math.exp(-0.25 * day) + offset) / 100));
 
 test('a kiln batch: target 10 ± 1 %, two sample boards, five days of weights, a day of readings, a note, the estimate, finished', async ({ page }) => {
   // A long journey, on a machine that may be busy; with pictures, longer still.
@@ -185,24 +179,6 @@ test('a kiln batch: target 10 ± 1 %, two sample boards, five days of weights, a
   expect(errors.uncaught).toEqual([]);
 });
 
-/** The calculator's file and Arequipa, whose June air holds wood at 12–14 % (13 % in the middle). */
-function withArequipa(): Record<string, unknown>[] {
-  const [arequipa] = dataFile([{ departamento: 'Arequipa', provincia: 'Arequipa', distrito: 'Arequipa', latitud: -16.4, longitud: -71.54 }]);
-  return [...calculatorDataFile(), { ...arequipa, id: 99, junio_rango_inferior: 12, junio_rango_superior: 14 }];
-}
-
-const airPanel = (page: Page) => page.locator('ion-menu[menu-id^="batch-air-panel"]:visible');
-
-async function chooseInPanel(page: Page, caption: string, label: string): Promise<void> {
-  await shown(page).locator('app-air-district .field', { hasText: caption }).locator('.field__box').click();
-  await expect(airPanel(page)).toBeVisible();
-  await airPanel(page).locator('ion-radio').getByText(label, { exact: true }).click();
-  await expect(airPanel(page)).toBeHidden();
-}
-
-/** One board drying in Arequipa's air from 50 %: M = 13 + 37·e^(−0.2·día), 16 % on the 13th day. */
-const airWeight = (day: number) => Math.round(1400 * (1 + (13 + 37 * Math.exp(-0.2 * day)) / 100));
-
 test('a batch made in "Mis lotes", dried in the air of a chosen district and weighed only, gets an estimate naming that district', async ({ page }) => {
   test.setTimeout(SHOTS ? 300_000 : 90_000);
   const errors = pageErrors(page);
@@ -219,9 +195,9 @@ test('a batch made in "Mis lotes", dried in the air of a chosen district and wei
   await button(page, 'Guardar').click();
   await expect(shown(page).getByTestId('air-district-error')).toHaveText('Elija el departamento, la provincia y el distrito donde se seca.');
   await picture(page, '13-new-air-batch-refused');
-  await chooseInPanel(page, 'Departamento', 'Arequipa');
-  await chooseInPanel(page, 'Provincia', 'Arequipa');
-  await chooseInPanel(page, 'Distrito', 'Arequipa');
+  await chooseAirPlace(page, 'Departamento', 'Arequipa');
+  await chooseAirPlace(page, 'Provincia', 'Arequipa');
+  await chooseAirPlace(page, 'Distrito', 'Arequipa');
   await expect(shown(page).getByTestId('air-district-error')).toHaveCount(0);
   await picture(page, '14-new-air-batch');
   await button(page, 'Guardar').click();

@@ -16,7 +16,8 @@ import {
   serveDataFile,
   serveMapScript,
 } from '../../e2e/calculator.helpers';
-import { DRYING, LEVELS_OFF, NOT_FALLING, READY, batchFiles, openBatches, seedFiles } from '../../e2e/batches.helpers';
+import { DRYING, LEVELS_OFF, NOT_FALLING, READY, batchFiles, march, openBatches, seedFiles } from '../../e2e/batches.helpers';
+import { BOARDS, airWeight, chooseAirPlace, weightOn, withArequipa } from '../../e2e/kiln.helpers';
 import { CUSCO, dataFile } from '../../e2e/data/districts';
 import { SPECIES } from '../../e2e/data/species';
 import { expect, menuTile, pressBackButton, seedStore, sideMenu, test } from '../../e2e/fixtures';
@@ -105,6 +106,24 @@ const TOUR = {
     'report-batch-2000-page1',
     'report-batch-2000-page30',
   ],
+  // The kiln's screens of "Mis lotes", after the reports so that the pictures before keep their numbers.
+  kiln: [
+    'kiln-new-target',
+    'kiln-new-kiln-refused',
+    'kiln-new-kiln-humidity',
+    'kiln-new-kiln-bulbs',
+    'kiln-batch-empty',
+    'kiln-board-refused',
+    'kiln-boards',
+    'kiln-weighing-refused',
+    'kiln-batch-weights',
+    'kiln-batch-chart',
+    'kiln-batch-rows',
+    'kiln-finished',
+    'kiln-list-finished',
+  ],
+  'kiln-air': ['kiln-air-refused', 'kiln-air-panel', 'kiln-air-filled', 'kiln-air-estimate', 'kiln-air-edit'],
+  'kiln-air-offline': ['kiln-air-offline'],
 } as const;
 
 type Flow = keyof typeof TOUR;
@@ -1024,3 +1043,170 @@ function largeBatch() {
     };
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The kiln's screens.
+
+const kilnField = (page: Page, testId: string) => shown(page).getByTestId(testId).locator('input');
+const scrollTo = (page: Page, target: Locator) =>
+  target.evaluate((element) => element.scrollIntoView({ block: 'start' })).then(() => nextFrames(page));
+
+flow('kiln', async (page, shoot) => {
+  await serveDataFile(page);
+  await start(page, '/measurement/batches');
+  await shownButton(page, 'Nuevo lote').click();
+  await shown(page).locator('ion-input', { hasText: 'Nombre del lote' }).locator('input').fill('Horno 1 · Tornillo');
+  await shown(page).getByRole('radio', { name: 'Una humedad con tolerancia, como 10 ± 1 %' }).check();
+  await kilnField(page, 'target-moisture').fill('10');
+  await shoot('kiln-new-target');
+  await shown(page).getByRole('radio', { name: 'En horno' }).check();
+  await kilnField(page, 'kiln-che').fill('40');
+  await shownButton(page, 'Guardar').click();
+  await expect(shown(page).getByText('La CHE del horno debe estar entre 1 y 25 %.')).toBeVisible();
+  await scrollTo(page, shown(page).getByTestId('place-kind'));
+  await shoot('kiln-new-kiln-refused');
+  await shown(page).locator('ion-segment-button[value="humidity"]').click();
+  await kilnField(page, 'kiln-temperature').fill('60');
+  await kilnField(page, 'kiln-humidity').fill('55');
+  await shoot('kiln-new-kiln-humidity');
+  await shown(page).locator('ion-segment-button[value="bulbs"]').click();
+  await kilnField(page, 'kiln-dryBulb').fill('60');
+  await kilnField(page, 'kiln-wetBulb').fill('52');
+  await shoot('kiln-new-kiln-bulbs');
+  await shown(page).locator('ion-segment-button[value="che"]').click();
+  await kilnField(page, 'kiln-che').fill('8,5');
+  await shownButton(page, 'Guardar').click();
+  await expect(page).toHaveURL(/\/measurement\/batches\/[a-z0-9]+$/);
+  await expect(shown(page).getByTestId('no-measurements')).toBeVisible();
+  await shoot('kiln-batch-empty');
+
+  await shownButton(page, 'Agregar muestra').click();
+  await kilnField(page, 'board-green').fill('2350');
+  await kilnField(page, 'section-wet').fill('120');
+  await kilnField(page, 'section-dry').fill('180');
+  await shownButton(page, 'Guardar muestra').click();
+  await expect(shown(page).getByText('Seca al horno no puede pesar más que al cortarla.')).toBeVisible();
+  await scrollTo(page, shown(page).getByTestId('board-form'));
+  await shoot('kiln-board-refused');
+  await kilnField(page, 'section-wet').fill('180');
+  await kilnField(page, 'section-dry').fill('120');
+  await shownButton(page, 'Guardar muestra').click();
+  await shownButton(page, 'Agregar muestra').click();
+  await kilnField(page, 'board-green').fill('2100');
+  await kilnField(page, 'section-wet').fill('150');
+  await kilnField(page, 'section-dry').fill('100');
+  await shownButton(page, 'Guardar muestra').click();
+  await expect(shown(page).getByTestId('board')).toHaveCount(2);
+  await scrollTo(page, shown(page).getByTestId('board').first());
+  await shoot('kiln-boards');
+
+  for (let day = 0; day < 5; day++) {
+    await page.clock.setFixedTime(new Date(march(10 + day, '08:00')));
+    await shownButton(page, 'Registrar pesos').click();
+    const inputs = shown(page).getByTestId('weighing-form').locator('ion-input input');
+    if (day === 0) {
+      await inputs.nth(0).fill('2500');
+      await inputs.nth(1).fill('0');
+      await shownButton(page, 'Guardar pesos').click();
+      await expect(shown(page).getByText('Pesa más que la muestra verde: revise el peso.')).toBeVisible();
+      await scrollTo(page, shown(page).getByTestId('weighing-form'));
+      await shoot('kiln-weighing-refused');
+    }
+    await inputs.nth(0).fill(String(weightOn(BOARDS[0].ovenDry, day, 0.6)));
+    await inputs.nth(1).fill(String(weightOn(BOARDS[1].ovenDry, day, -0.6)));
+    if (day === 2) {
+      await shown(page).getByTestId('measurement-note').fill('vaporizado 2 h');
+    }
+    await shownButton(page, 'Guardar pesos').click();
+    await expect(shown(page).getByTestId('measurement')).toHaveCount(day + 1);
+  }
+  await expect(shown(page).getByTestId('estimate')).toBeVisible();
+  await scrollContent(page, 'top');
+  await shoot('kiln-batch-weights');
+  await scrollTo(page, shown(page).locator('app-batch-chart'));
+  await shoot('kiln-batch-chart');
+  await shown(page).getByTestId('measurement').first().locator('.measurement__summary').click();
+  await expect(shown(page).getByTestId('readings')).toBeVisible();
+  await scrollTo(page, shown(page).getByTestId('measurement').first());
+  await shoot('kiln-batch-rows');
+
+  await shownButton(page, 'Terminar lote').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Terminar lote' }).click();
+  await expect(shown(page).getByTestId('batch-finished')).toBeVisible();
+  await scrollContent(page, 'top');
+  await shoot('kiln-finished');
+  await page.goto('/measurement/batches');
+  await expect(page.getByTestId('finished-row')).toHaveCount(1);
+  await shoot('kiln-list-finished');
+});
+
+flow('kiln-air', async (page, shoot) => {
+  await serveDataFile(page, withArequipa());
+  await start(page, '/measurement/batches');
+  await shownButton(page, 'Nuevo lote').click();
+  await shown(page).locator('ion-input', { hasText: 'Nombre del lote' }).locator('input').fill('Patio Arequipa');
+  await shown(page).getByRole('radio', { name: 'Una humedad máxima, como máximo 15 %' }).check();
+  await kilnField(page, 'target-moisture').fill('16');
+  await shown(page).getByRole('radio', { name: 'Al aire en otro distrito' }).check();
+  await shownButton(page, 'Guardar').click();
+  await expect(shown(page).getByTestId('air-district-error')).toBeVisible();
+  await scrollTo(page, shown(page).getByTestId('place-kind'));
+  await shoot('kiln-air-refused');
+  await chooseAirPlace(page, 'Departamento', 'Arequipa');
+  await shown(page).locator('app-air-district .field', { hasText: 'Provincia' }).locator('.field__box').click();
+  await expect(page.locator('ion-menu[menu-id^="batch-air-panel"]:visible')).toBeVisible();
+  await shoot('kiln-air-panel');
+  await page.locator('ion-menu[menu-id^="batch-air-panel"]:visible ion-radio').getByText('Arequipa', { exact: true }).click();
+  await expect(page.locator('ion-menu[menu-id^="batch-air-panel"]:visible')).toHaveCount(0);
+  await chooseAirPlace(page, 'Distrito', 'Arequipa');
+  await scrollTo(page, shown(page).getByTestId('place-kind'));
+  await shoot('kiln-air-filled');
+  await shownButton(page, 'Guardar').click();
+  await expect(page).toHaveURL(/\/measurement\/batches\/[a-z0-9]+$/);
+  await shownButton(page, 'Agregar muestra').click();
+  await kilnField(page, 'board-green').fill('2100');
+  await kilnField(page, 'section-wet').fill('150');
+  await kilnField(page, 'section-dry').fill('100');
+  await shownButton(page, 'Guardar muestra').click();
+  for (let day = 0; day < 5; day++) {
+    await page.clock.setFixedTime(new Date(march(10 + day, '08:00')));
+    await shownButton(page, 'Registrar pesos').click();
+    await shown(page).getByTestId('weighing-form').locator('ion-input input').first().fill(String(airWeight(day)));
+    await shownButton(page, 'Guardar pesos').click();
+    await expect(shown(page).getByTestId('measurement')).toHaveCount(day + 1);
+  }
+  await expect(shown(page).getByTestId('estimate')).toContainText('al aire en Arequipa');
+  await scrollContent(page, 'top');
+  await shoot('kiln-air-estimate');
+  await shownButton(page, 'Editar').click();
+  await scrollTo(page, shown(page).getByTestId('place-kind'));
+  await shoot('kiln-air-edit');
+});
+
+/** A batch set to dry in Arequipa's air, weighed five mornings, as the app keeps it. */
+function airBatchFiles(): Record<string, string> {
+  const board = { id: 'a', name: 'Muestra 1', greenWeight: 2100, section: { wet: 150, ovenDry: 100 } };
+  const measurements = [0, 1, 2, 3, 4].map((day) => ({ id: `w${day}`, at: march(10 + day, '08:00'), weights: [{ board: 'a', weight: airWeight(day) }] }));
+  const batch = {
+    id: 'patio',
+    name: 'Patio Arequipa',
+    createdAt: march(10, '07:00'),
+    target: { kind: 'maximum', moisture: 16 },
+    place: { kind: 'air', department: 'Arequipa', province: 'Arequipa', district: 'Arequipa' },
+    boards: [board],
+    measurements,
+  };
+  const latest = { at: measurements[4].at, average: Math.round((airWeight(4) / 1400 - 1) * 1000) / 10 };
+  const { measurements: _, place: __, boards: ___, ...summary } = batch;
+  return {
+    'lotes/lote-patio/lote-patio.json': JSON.stringify({ version: 2, batch }),
+    'lotes/lotes/lotes.json': JSON.stringify({ version: 2, batches: [{ ...summary, count: measurements.length, latest }] }),
+  };
+}
+
+flow('kiln-air-offline', async (page, shoot) => {
+  await seedFiles(page, airBatchFiles());
+  await openBatches(page, '/measurement/batches/patio', 'refused');
+  await expect(shown(page).getByTestId('air-notice')).toContainText('Sin conexión');
+  await shoot('kiln-air-offline');
+});
