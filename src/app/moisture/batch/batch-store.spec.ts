@@ -2,7 +2,7 @@ import { Directory, Encoding } from '@capacitor/filesystem';
 import { batchOf, limaInstant, measurement } from '../../../testing/batches';
 import { webFilesystem } from '../../../testing/web-filesystem';
 import { ASIDE_FOLDER, BACKUP_FOLDER, type FolderCalls, documentFolder } from './batch-folders';
-import { type Batch, batchDocument, summarise } from './batch-documents';
+import { type Batch, type BatchSummary, batchDocument, summarise } from './batch-documents';
 import { FileBatchStore, INDEX_FILE, batchFile } from './batch-store';
 
 /** Where a document lives: in a folder of its own. */
@@ -190,6 +190,33 @@ describe.each([
       // The repaired index was written: a second opening has nothing to mend.
       expect((await reopen(web).open()).value).toEqual(opened.value);
       expect(north.id).toBe('north');
+    });
+
+    it('hands the index as kept over before the folders are checked, and the mended one after', async () => {
+      const { web, files, south, index } = await withTwoBatches();
+      const early: BatchSummary[][] = [];
+      const untouched = await reopen(web).open((kept) => early.push(kept));
+      // Nothing to mend: the very list handed over early, so that a screen need not draw it again.
+      expect(early).toEqual([index]);
+      expect(untouched.value).toBe(early[0]);
+
+      await files.deleteFile({ path: at(batchFile('north')), directory: Directory.Data });
+      await files.rmdir({ path: documentFolder(batchFile('north')), directory: Directory.Data });
+      early.length = 0;
+      const mended = await reopen(web).open((kept) => early.push(kept));
+      expect(early).toEqual([index]);
+      expect(mended.value).toEqual([summarise(south)]);
+    });
+
+    it('hands nothing over early while a change cut short may have left the index behind', async () => {
+      const { web, south } = await withTwoBatches();
+      const start = web.changes.length;
+      web.injure((change) => (change.n > start && change.path.endsWith(INDEX_FILE) ? 'stop' : undefined));
+      await web.halted(reopen(web).remove('north', [summarise(south)]));
+      web.heal();
+      const early: BatchSummary[][] = [];
+      expect((await reopen(web).open((kept) => early.push(kept))).value).toEqual([summarise(south)]);
+      expect(early).toEqual([]);
     });
 
     it('finishes a removal cut short: the batch neither comes back nor stays listed', async () => {

@@ -42,13 +42,17 @@ export abstract class BatchStore {
     return exclusively(task);
   }
 
-  /** The index, newest first as kept, mended first where it no longer tells what the files hold. */
-  open(): Promise<Opened<BatchSummary[]>> {
-    return this.exclusive(() => this.index());
+  /**
+   * The index, newest first as kept, mended first where it no longer tells what the files hold.
+   * `kept`, when given, has the index as kept as soon as it is read, should no change have been
+   * cut short: a list can show it while the batch folders are checked against it.
+   */
+  open(kept?: (index: BatchSummary[]) => void): Promise<Opened<BatchSummary[]>> {
+    return this.exclusive(() => this.index(kept));
   }
 
   /** What `open` gives, for a task that already holds the lock. */
-  abstract index(): Promise<Opened<BatchSummary[]>>;
+  abstract index(kept?: (index: BatchSummary[]) => void): Promise<Opened<BatchSummary[]>>;
   /** One batch; undefined when it is gone or cannot be read. */
   abstract read(id: string): Promise<Opened<Batch | undefined>>;
   /**
@@ -95,10 +99,13 @@ export class FileBatchStore extends BatchStore {
     super();
   }
 
-  async index(): Promise<Opened<BatchSummary[]>> {
-    const pending = await this.pending();
+  async index(kept?: (index: BatchSummary[]) => void): Promise<Opened<BatchSummary[]>> {
     const index = this.document(INDEX_FILE);
-    const found = await index.durable.read(INDEX_FILE, readIndexDocument);
+    const [pending, found] = await Promise.all([this.pending(), index.durable.read(INDEX_FILE, readIndexDocument)]);
+    if (found && pending === undefined) {
+      kept?.(found.value);
+    }
+    // The folder listing is the slow part with many batches (on the web, one read per folder).
     const ids = await this.batchIds();
     if (found && pending !== 'unreadable') {
       const value = await this.mend(found.value, ids, pending);
@@ -189,7 +196,7 @@ export class FileBatchStore extends BatchStore {
    * file holds (a removal is completed), a line whose batch folder is gone is dropped, and a
    * batch folder the index lacks is read and listed. Written when anything changed.
    */
-  private async mend(index: readonly BatchSummary[], ids: readonly string[], pending: Pending | undefined): Promise<BatchSummary[]> {
+  private async mend(index: BatchSummary[], ids: readonly string[], pending: Pending | undefined): Promise<BatchSummary[]> {
     if (pending?.op === 'remove') {
       await this.quietly(() => this.removeBatch(pending.id));
     }
@@ -204,7 +211,8 @@ export class FileBatchStore extends BatchStore {
       await this.quietly(() => this.writeIndex(mended));
     }
     await this.clearPending();
-    return [...mended];
+    // The same array when nothing changed, so that a list shown from it need not be drawn again.
+    return mended === index ? index : [...mended];
   }
 
   private async readQuietly(id: string): Promise<Batch | undefined> {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { limaInstant, measurement, weighing } from '../../../testing/batches';
+import { batchOf, limaInstant, measurement, weighing } from '../../../testing/batches';
 import { BatchStore } from './batch-store';
 import { MemoryBatchStore } from '../../../testing/memory-batch-store';
 import { BATCH_CHANGED, BatchesService, NOTICES } from './batches.service';
-import { summarise } from './batch-documents';
+import { type BatchSummary, summarise } from './batch-documents';
 
 /** A store whose next writes fail, as a full disk would. */
 class FailingStore extends MemoryBatchStore {
@@ -174,6 +174,27 @@ describe('BatchesService', () => {
     const after = await service.addMeasurement(batch.id, again);
     expect(after.measurements.map(({ id }) => id)).toEqual([batch.measurements[0].id, again.id]);
     expect((await store.index()).value).toEqual([summarise(after)]);
+  });
+
+  it('shows the list as kept while the store checks the folders, then the list as mended', async () => {
+    let checked!: () => void;
+    const folders = new Promise<void>((done) => (checked = done));
+    const kept = [summarise(batchOf([20], { id: 'gone', name: 'Borrado' })), summarise(batchOf([18], { id: 'here', name: 'Presente' }))];
+    class CheckingStore extends MemoryBatchStore {
+      override async index(early?: (index: BatchSummary[]) => void) {
+        early?.(kept);
+        await folders;
+        return { value: [kept[1]] };
+      }
+    }
+    const { service } = setUp(new CheckingStore());
+    const opening = service.open();
+    await Promise.resolve();
+    expect(service.loaded()).toBe(true);
+    expect(service.summaries().map(({ id }) => id).sort()).toEqual(['gone', 'here']);
+    checked();
+    await opening;
+    expect(service.summaries().map(({ id }) => id)).toEqual(['here']);
   });
 
   it('mends the list line of a batch whose file tells another count, as after a backup served', async () => {

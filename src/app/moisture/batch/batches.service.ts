@@ -67,10 +67,18 @@ export class BatchesService {
     });
   }
 
-  /** Reads the index once per run; later calls wait for that read. */
+  /**
+   * Reads the index once per run; later calls wait for that read. The index as kept shows at
+   * once, and again as mended should the batch folders tell otherwise.
+   */
   open(): Promise<void> {
-    this.opening ??= this.store.open().then(
+    const show = (kept: BatchSummary[]) => {
+      this.index.set(kept);
+      this.loaded.set(true);
+    };
+    this.opening ??= this.store.open(show).then(
       ({ value, notice }) => {
+        // The same array when the folders told nothing new: the list is not drawn again.
         this.index.set(value);
         this.report(notice);
         this.loaded.set(true);
