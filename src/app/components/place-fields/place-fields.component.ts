@@ -12,9 +12,12 @@ export interface PlacePick {
 }
 
 /**
- * The four fields Departamento, Provincia, Distrito and Periodo with their selection panel.
- * The panel (an `ion-menu`) is drawn where this component stands, which must be outside the
- * screen's `ion-content`; the fields are a template the screen places inside its content:
+ * The four fields Departamento, Provincia, Distrito and Periodo (or the first three, without
+ * `withPeriod`) with their selection panel. The panel (an `ion-menu`) is drawn where this
+ * component stands: beside the screen's `ion-content` it covers the whole screen; inside it, as in
+ * a batch's settings form, it covers the content below the header, wherever it is scrolled to.
+ * Either way, once drawn it stays where it is: the menu controller loses a panel whose element is
+ * moved. The fields are a template the screen places inside its content:
  * `<ng-container [ngTemplateOutlet]="picker.fields()" />`. Each screen gives the panel its own
  * menu id, since another screen's panel may still be in the page below.
  */
