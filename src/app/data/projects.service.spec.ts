@@ -252,8 +252,9 @@ describe('ProjectsService data file', () => {
       expect(store.writes).toEqual([]);
     });
 
-    it('serves the copy at once while the download is on its way, then the download', async () => {
+    it('serves the copy at once while the download is on its way, then the download, and tells a later screen which one it holds', async () => {
       setUp({ savedOn: '20260301', text: COPY });
+      expect(service.indexOrigin()).toBeUndefined();
       const heard: DataOrigin[] = [];
       const done = service.processData((origin) => {
         heard.push(origin);
@@ -263,9 +264,11 @@ describe('ProjectsService data file', () => {
       const request = http.expectOne(ADDRESS);
       await settle();
       expect(heard).toEqual([{ source: 'copy', savedOn: '20260301', download: 'pending' }]);
+      expect(service.indexOrigin()).toEqual(heard[0]);
       serve(FILE)(request);
       await expect(done).resolves.toEqual({ source: 'download' });
       expect(service.getAllDepartments()).toEqual(['Lima', 'Cajamarca', 'Áncash']);
+      expect(service.indexOrigin()).toEqual({ source: 'download' });
     });
 
     it('keeps the copy when the download fails, and says from when it is', async () => {

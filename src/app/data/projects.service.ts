@@ -25,6 +25,7 @@ export class ProjectsService {
   /** The readable part of a download that the copy completes; see `originOf`. */
   private fromDownload?: LocationIndex;
   private loads = 0;
+  private origin?: DataOrigin;
 
   /**
    * Loads the index afresh and tells where it came from. The download and the read of the copy
@@ -38,6 +39,23 @@ export class ProjectsService {
     // The new index is current at once, so lookups during the load see it empty, and a later
     // call replaces it: a response that arrives late fills an index nobody reads.
     const load = ++this.loads;
+    this.origin = undefined;
+    const origin = await this.loadIndex(load, onCopy);
+    if (load === this.loads) {
+      this.origin = origin;
+    }
+    return origin;
+  }
+
+  /**
+   * Where the index the lookups read now came from, for a screen that finds it loaded: undefined
+   * before any load and while one is under way without a copy.
+   */
+  indexOrigin(): DataOrigin | undefined {
+    return this.origin;
+  }
+
+  private async loadIndex(load: number, onCopy?: (origin: DataOrigin) => void): Promise<DataOrigin> {
     const current = () => load === this.loads;
     this.index = new LocationIndex();
     this.fromDownload = undefined;
@@ -46,7 +64,8 @@ export class ProjectsService {
     void copy.then((kept) => {
       if (kept && !download.settled && current()) {
         this.index = kept.index;
-        onCopy?.(fromCopy(kept, 'pending'));
+        this.origin = fromCopy(kept, 'pending');
+        onCopy?.(this.origin);
       }
     });
     const ended = await download.result;

@@ -7,6 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ProjectsService } from '../data/projects.service';
+import type { DataOrigin } from '../data/data-origin';
 import { HardwareBackButton } from '../platform/back-button';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
@@ -28,7 +29,14 @@ const REFERENCE = { departamento: 'Lima', provincia: 'Lima', distrito: 'Miraflor
 describe('ReadingsPage', () => {
   let stored: Map<string, string>;
   let indexed: boolean;
-  let projects: { getAllDistrictsByProvinceName: ReturnType<typeof vi.fn>; getAllDepartments: ReturnType<typeof vi.fn>; processData: ReturnType<typeof vi.fn> };
+  let projects: {
+    getAllDistrictsByProvinceName: ReturnType<typeof vi.fn>;
+    getAllDepartments: ReturnType<typeof vi.fn>;
+    processData: ReturnType<typeof vi.fn>;
+    indexOrigin: ReturnType<typeof vi.fn>;
+  };
+  /** Where the index another screen loaded came from. */
+  let loadedFrom: DataOrigin | undefined;
   let router: { navigate: ReturnType<typeof vi.fn> };
   let navController: { back: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let outlet: { canGoBack: () => boolean } | null;
@@ -52,7 +60,9 @@ describe('ReadingsPage', () => {
     refuseWrites = false;
     stored = new Map();
     indexed = true;
+    loadedFrom = { source: 'download' };
     projects = {
+      indexOrigin: vi.fn(() => loadedFrom),
       getAllDistrictsByProvinceName: vi.fn((province: string) => (indexed && province === 'Lima' ? [MIRAFLORES] : [])),
       getAllDepartments: vi.fn(() => (indexed ? ['Lima'] : [])),
       processData: vi.fn(async () => {
@@ -320,6 +330,25 @@ describe('ReadingsPage', () => {
       for (const line of shown) {
         expect(printed).toContain(line);
       }
+    });
+
+    it.each<[string, DataOrigin, string | undefined, string]>([
+      ['downloaded', { source: 'download' }, undefined, 'Archivo de datos descargado el'],
+      ['the copy kept after a failed download', { source: 'copy', savedOn: '20260301', download: 'failed' }, 'Sin conexión: valores guardados el 01/03/2026', 'Sin conexión: valores guardados el 01/03/2026'],
+    ])('says where the values came from when another screen had loaded the data file: %s', async (_, origin, onScreen, printedLine) => {
+      loadedFrom = origin;
+      const page = await open();
+      expect(projects.processData).not.toHaveBeenCalled();
+      expect(element().textContent).toContain(onScreen ?? 'Miraflores');
+      if (!onScreen) {
+        expect(element().textContent).not.toContain('valores guardados');
+      }
+      await add(page, '14');
+      reportButton().click();
+      await vi.waitFor(() => expect(shareFile).toHaveBeenCalledOnce());
+      const printed = pdfLines(await readPdf(shareFile.mock.calls[0][0].bytes)).join(' ').replace(/\s+/g, ' ');
+      expect(printed).toContain(printedLine);
+      expect(printed).not.toContain('Sin datos');
     });
 
     it('says when the report could not be made, and keeps the readings', async () => {

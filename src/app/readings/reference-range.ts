@@ -23,7 +23,7 @@ export class ReferenceRange {
     const range = this.state();
     return range.state === 'ready' ? { lower: range.lower, upper: range.upper } : undefined;
   });
-  /** Where the index came from, once a load told; the kept copy's values say so on screen. */
+  /** Where the index came from; the kept copy's values say so on screen. */
   readonly origin = signal<DataOrigin | undefined>(undefined);
   /** Whether the place lists are there: loading while the data file is on its way. */
   readonly lists = signal<ListState>('ready');
@@ -32,7 +32,7 @@ export class ReferenceRange {
   private kept: { reference: ReadingsReference; values: Boundaries } | undefined;
 
   constructor(
-    private readonly projects: Pick<ProjectsService, 'processData' | 'getAllDistrictsByProvinceName'>,
+    private readonly projects: Pick<ProjectsService, 'processData' | 'getAllDistrictsByProvinceName' | 'indexOrigin'>,
     private readonly listsChanged: () => void,
   ) {}
 
@@ -53,6 +53,8 @@ export class ReferenceRange {
     const current = () => this.target === reference;
     const found = again ? undefined : this.lookUp(reference);
     if (found) {
+      // The index another screen loaded: it tells where it came from all the same.
+      this.origin.set(this.projects.indexOrigin());
       this.state.set({ state: 'ready', ...found });
       return;
     }
