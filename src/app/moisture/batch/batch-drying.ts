@@ -23,7 +23,24 @@ export interface MeasurementStats {
   readonly values: readonly number[];
 }
 
+/**
+ * The stats already worked out, per measurement and the boards they were worked out with: a
+ * batch's screen asks for each measurement's several times (its row, the chart, the estimate).
+ * Measurements and boards are never changed in place, only replaced.
+ */
+const worked = new WeakMap<Measurement, { readonly boards: Batch['boards']; readonly stats: MeasurementStats | undefined }>();
+
 export function measurementStats(batch: Batch, measurement: Measurement): MeasurementStats | undefined {
+  const known = worked.get(measurement);
+  if (known && known.boards === batch.boards) {
+    return known.stats;
+  }
+  const stats = statsOf(batch, measurement);
+  worked.set(measurement, { boards: batch.boards, stats });
+  return stats;
+}
+
+function statsOf(batch: Batch, measurement: Measurement): MeasurementStats | undefined {
   if (!isWeighed(measurement)) {
     const stats = readingStats(measurement.readings);
     const values = measurement.readings.map(judgedValue);
