@@ -284,7 +284,7 @@ test.describe('the kiln forms on a small phone', () => {
     await newKilnBatch(page);
     await addBoard(page, ['2350', '180', '120']);
     await addBoard(page, ['2100', '150', '100']);
-    await expect(shown(page).getByTestId('board')).toHaveCount(2);
+    await expect(shown(page).getByTestId('board').locator('.board__name')).toHaveText(['Muestra 1', 'Muestra 2']);
 
     await page.clock.setFixedTime(lima(2, '08:00'));
     await button(page, 'Registrar pesos').click();

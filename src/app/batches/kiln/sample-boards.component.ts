@@ -38,6 +38,11 @@ export class SampleBoardsComponent {
   protected readonly unit = signal<WeightUnit>('g');
   protected readonly texts = signal<Partial<Record<Field, string>>>({});
   protected readonly errors = signal<Partial<Record<Field, string>>>({});
+  /**
+   * The name a new board gets unless another is typed: follows the list, so that a form opened
+   * while the board before is still being saved does not propose that board's name again.
+   */
+  protected readonly proposedName = computed(() => `Muestra ${this.boards().length + 1}`);
   protected readonly rows = computed(() =>
     this.boards().map((board) => ({
       id: board.id,
@@ -53,7 +58,7 @@ export class SampleBoardsComponent {
     this.open.set(this.open() === what ? undefined : what);
     // Opened from a button above it: on a phone the form would start below the screen's edge.
     this.afterRender((form) => void showOpenedForm(form));
-    this.texts.set(what === 'new' ? { name: `Muestra ${this.boards().length + 1}` } : {});
+    this.texts.set({});
     this.errors.set({});
   }
 
@@ -69,7 +74,7 @@ export class SampleBoardsComponent {
 
   saveNew(): void {
     const texts = this.texts();
-    const name = (texts.name ?? '').trim().slice(0, MAX_BOARD_NAME);
+    const name = (texts.name ?? this.proposedName()).trim().slice(0, MAX_BOARD_NAME);
     const board = checkNewBoard({ green: texts.green ?? '', wet: texts.wet ?? '', ovenDry: texts.ovenDry ?? '' }, this.unit());
     const errors = { ...(name === '' ? { name: 'Escriba un nombre para la muestra.' } : {}), ...(board.ok ? {} : board.errors) };
     this.errors.set(errors);
