@@ -25,12 +25,12 @@ export class MeasurementExtrasComponent {
   protected readonly typedTime = signal<string | undefined>(undefined);
   protected readonly time = computed(() => this.typedTime() ?? fieldValue(this.now()()));
   /**
-   * The field's upper limit, for the phone's own picker: set anew each time the field is touched,
+   * The field's upper limit, for the phone's own picker: set anew each time the field takes focus,
    * since the form may stay open while the operator weighs. The form itself does not validate
    * (novalidate); the moment that counts is the one of the check at save.
    */
-  protected readonly latest = computed(() => this.touched() ?? fieldValue(this.now()()));
-  private readonly touched = signal<string | undefined>(undefined);
+  protected readonly latest = computed(() => this.focusedAt() ?? fieldValue(this.now()()));
+  private readonly focusedAt = signal<string | undefined>(undefined);
   protected readonly timeError = signal('');
   private tried = false;
 
@@ -46,8 +46,8 @@ export class MeasurementExtrasComponent {
     }
   }
 
-  touchTime(): void {
-    this.touched.set(fieldValue(this.now()()));
+  focusTime(): void {
+    this.focusedAt.set(fieldValue(this.now()()));
   }
 
   /** The moment and the note, kept to one plain line; a time refused shows its error. */
