@@ -40,10 +40,17 @@ export interface MeasurementRow {
   readonly period: string;
   /** "13.5% – 15.8%", or "Sin datos" without a usable range. */
   readonly range: string;
+  /** "8.5%", the kiln's CHE read with the measurement; empty without its conditions. */
+  readonly kilnChe: string;
   /** "14.5%". */
   readonly mean: string;
   readonly lowest: string;
   readonly highest: string;
+}
+
+function cheText(conditions: KilnConditions | undefined): string {
+  const che = conditions && kilnChe(conditions);
+  return che === undefined ? '' : `${oneDecimal(che)}%`;
 }
 
 /** "Horno: CHE 8.5% (bulbo seco 60 °C, húmedo 50 °C)". */
@@ -99,6 +106,7 @@ export function measurementRows(batch: Batch, air?: MeasurementReference): Measu
         district: reference?.district ?? '',
         period: reference?.periodName ?? '',
         range: reference && usableRange(reference.lower, reference.upper) ? `${reference.lower}% – ${reference.upper}%` : 'Sin datos',
+        kilnChe: cheText(measurement.kiln),
         mean: `${oneDecimal(verdict.average)}%`,
         lowest: `${oneDecimal(verdict.min)}%`,
         highest: `${oneDecimal(verdict.max)}%`,
