@@ -86,7 +86,7 @@ describe('batchReport', () => {
     const kilnBatch: Batch = batchWith(
       [
         weighing(limaInstant(0), [{ board: 'a', weight: 2700 }, { board: 'b', weight: 2500 }], { target: TEN, kiln: { source: 'humidity', temperature: 60, humidity: 45 } }),
-        weighing(limaInstant(2), [{ board: 'a', weight: 2300 }, { board: 'b', weight: 2100 }], { target: TEN }),
+        weighing(limaInstant(2), [{ board: 'a', weight: 2300 }, { board: 'b', weight: 2100 }], { target: TEN, note: 'cambio de programa' }),
         // Read before the target was typed: judged against the district's range, and again against 10 ± 1 %.
         measurement(limaInstant(3), [13.5, 12.5]),
       ],
@@ -106,7 +106,7 @@ describe('batchReport', () => {
     it("says the target, the drying place and the finish, and draws the kiln's CHE dashed beside the target band", async () => {
       const content = await readPdf(batchReport(kilnRecord(kilnBatch)).bytes);
       const text = flat(content);
-      for (const shown of ['Lote: Horno 2', 'Objetivo 10 ± 1 % · En horno, CHE 9.0 %', 'Terminado el 05/03/2026', 'Objetivo 10 ± 1 %', 'CHE del horno']) {
+      for (const shown of ['Lote: Horno 2', 'Objetivo 10 ± 1 % · En horno, CHE 9.0 %', 'Terminado el 05/03/2026', 'Objetivo 10 ± 1 %', 'CHE del horno', 'Medición con nota']) {
         expect(text).toContain(shown);
       }
       expect(text).not.toContain('última medición');
@@ -149,8 +149,9 @@ describe('batchReport', () => {
       const text = flat(content);
       expect(text).toContain(label);
       expect(text.split('última medición').length - 1).toBe(label.includes('última medición') ? 1 : 0);
-      // No kiln: no dashed line.
+      // No kiln: no dashed line; no note: no ring.
       expect(content.drawing[0].dashed).toBe(0);
+      expect(text).not.toContain('Medición con nota');
     });
   });
 

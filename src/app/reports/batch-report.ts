@@ -113,7 +113,7 @@ export function batchReport(record: BatchRecord, pageLimit = REPORT_PAGE_LIMIT):
 
   if (record.chart) {
     heading(writer, 'Secado');
-    drawChart(writer, record.chart);
+    drawChart(writer, record.chart, new Set(rows.filter((row) => row.note).map((row) => row.id)));
   }
   if (record.estimate) {
     writer.text(record.estimate, { before: 2 });

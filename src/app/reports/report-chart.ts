@@ -25,6 +25,15 @@ export function pathCorners(path: string): { x: number; y: number }[] {
   return [...path.matchAll(/[ML]\s*(-?[\d.]+)[ ,]+(-?[\d.]+)/g)].map(([, x, y]) => ({ x: Number(x), y: Number(y) }));
 }
 
+/** A measurement with a note: a ring rather than a dot, as the screen draws it. */
+function ring(writer: ReportWriter, x: number, y: number, radius: number): void {
+  const { doc } = writer;
+  doc.setFillColor('#ffffff');
+  doc.setDrawColor(LINE);
+  doc.setLineWidth(Math.min(0.6, radius / 2));
+  doc.circle(x, y, radius, 'FD');
+}
+
 /** A legend wrapped to the chart's width; a name long enough to fill more lines ends in "…". */
 function legendLines(writer: ReportWriter, label: string): string[] {
   const lines = writer.wrap(label, WIDTH - 7.5, LEGEND_STYLE);
@@ -34,15 +43,17 @@ function legendLines(writer: ReportWriter, label: string): string[] {
 /**
  * The batch's chart from the geometry the screen draws, as vector paths: the CHE band, the scale,
  * the dates, each measurement's whisker from its lowest to its highest reading, the line through
- * the averages and, in a kiln, the dashed line of its CHE; under it the legends the screen shows.
+ * the averages (a ring for each measurement of `noted`, those with a note) and, in a kiln, the
+ * dashed line of its CHE; under it the legends the screen shows.
  * The labels are set in print sizes rather than scaled with the drawing.
  */
-export function drawChart(writer: ReportWriter, chart: BatchChart): boolean {
+export function drawChart(writer: ReportWriter, chart: BatchChart, noted: ReadonlySet<string> = new Set()): boolean {
   const { doc } = writer;
   const left = PAGE.left + (CONTENT_WIDTH - WIDTH) / 2;
   const legends = [
     ...(chart.band ? [{ kind: 'band' as const, label: chart.band.label }] : []),
     ...(chart.kiln ? [{ kind: 'kiln' as const, label: chart.kiln.label }] : []),
+    ...(chart.points.some((point) => noted.has(point.id)) ? [{ kind: 'noted' as const, label: 'Medición con nota' }] : []),
   ].map(({ kind, label }) => ({ kind, lines: legendLines(writer, label) }));
   const legendHeight = legends.reduce((sum, legend) => sum + LEGEND_ROW + (legend.lines.length - 1) * LEGEND_LINE, 0);
   return writer.block(
@@ -89,11 +100,15 @@ export function drawChart(writer: ReportWriter, chart: BatchChart): boolean {
         const steps = points.slice(1).map((point, index) => [(point.x - points[index].x) * SCALE, (point.y - points[index].y) * SCALE]);
         doc.lines(steps, x(points[0].x), y(points[0].y), [1, 1], 'S', false);
       }
-      doc.setFillColor(LINE);
-      doc.setDrawColor('#ffffff');
-      doc.setLineWidth(0.3);
       for (const point of points) {
-        doc.circle(x(point.x), y(point.y), radius, radius >= 1 ? 'FD' : 'F');
+        if (noted.has(point.id)) {
+          ring(writer, x(point.x), y(point.y), Math.max(radius, 0.8));
+        } else {
+          doc.setFillColor(LINE);
+          doc.setDrawColor('#ffffff');
+          doc.setLineWidth(0.3);
+          doc.circle(x(point.x), y(point.y), radius, radius >= 1 ? 'FD' : 'F');
+        }
       }
       // Under it the legends the screen shows, one under the other, each wrapped to the chart's width.
       let legendTop = top + HEIGHT + 1;
@@ -102,6 +117,8 @@ export function drawChart(writer: ReportWriter, chart: BatchChart): boolean {
         if (legend.kind === 'band') {
           doc.setFillColor(BAND);
           doc.rect(left + 2, legendTop, 3.5, 3.5, 'F');
+        } else if (legend.kind === 'noted') {
+          ring(writer, left + 3.75, legendTop + 1.75, 1.2);
         } else {
           doc.setLineWidth(0.45);
           doc.setDrawColor(KILN);
