@@ -119,7 +119,8 @@ describe('batchReport', () => {
       const text = flat(await readPdf(batchReport(kilnRecord(kilnBatch)).bytes));
       const [meter, weighed, withKiln] = rows;
       expect(text).toContain(`${withKiln.when} Horno — 7.0% (horno) 2 ${withKiln.mean} ${withKiln.lowest} ${withKiln.highest} Aún húmeda`);
-      expect(text).toContain(`${weighed.when} Horno — — 2 ${weighed.mean}`);
+      // Read on the first day, the kiln's conditions are still in force on the third.
+      expect(text).toContain(`${weighed.when} Horno — 7.0% (horno) 2 ${weighed.mean}`);
       expect(text).toContain(`${meter.when} Miraflores Marzo 13% – 15% 2 13.0%`);
       expect(text).not.toContain('Sin datos');
       expect(text).toContain(`${withKiln.when} · 2 muestras Pesos (2): Muestra 1: 2 700 g → 35.0%, Muestra 2: 2 500 g → 25.0% Horno: CHE 7.0% (60.0 °C, HR 45.0%)`);

@@ -43,7 +43,7 @@ const TABLE_SIZE = 7.5;
 
 const or = (text: string | undefined) => (text ? text : SIN_DATOS);
 
-/** What a row names no district for (a weighing): where it dries, and the kiln's CHE when it was read. */
+/** What a row names no district for (a weighing): where it dries, and the kiln's CHE in force then. */
 const NOT_NAMED = '—';
 
 function cells(row: MeasurementRow, inKiln: boolean): string[] {
