@@ -43,9 +43,10 @@ const TABLE_SIZE = 7.5;
 
 const or = (text: string | undefined) => (text ? text : SIN_DATOS);
 
-/** What a row names no district for (a weighing): where it dries, and the kiln's CHE in force then. */
+/** A cell that does not apply: a weighing names no district or period. */
 const NOT_NAMED = '—';
 
+/** A row of the table; one that names no district (a weighing) gives where it dries and the kiln's CHE in force then. */
 function cells(row: MeasurementRow, inKiln: boolean): string[] {
   const named = printableName(row.district);
   return [
@@ -68,7 +69,10 @@ function detailHeading(row: MeasurementRow): string {
   return `${row.when} · ${named ? `${named}, ${or(row.period)}: ${row.range}` : row.count}`;
 }
 
-/** Under the readings, what the screen shows of the row: the kiln, the drying lines, the verdict against today's target, the note. */
+/**
+ * Under the readings, what the screen shows of the row: the kiln's conditions, the drying lines,
+ * the verdict against the batch's target now, the note and who measured it.
+ */
 function detailLines(row: MeasurementRow): string[] {
   return [row.kiln, ...row.lines, row.current, row.note && `Nota: ${printableName(row.note)}`, row.measuredBy && printableName(row.measuredBy)].filter(
     (line): line is string => !!line,
@@ -85,8 +89,8 @@ function omission(pageLimit: number, rows: number, tabled: number, detailed: num
 
 /**
  * The PDF of a batch: its names, target and drying place, the drying chart as the screen draws
- * it, the estimate, a table of its measurements and then each one's readings with its lines. Past the page limit, a last line says what was
- * left out.
+ * it, the estimate, a table of its measurements and then each one's readings with its lines.
+ * Past the page limit, a last line says what was left out.
  */
 export function batchReport(record: BatchRecord, pageLimit = REPORT_PAGE_LIMIT): ReportFile {
   const printed = printableName(record.name);
