@@ -171,10 +171,16 @@ describe('mergeBatch with sample boards', () => {
     expect(merge.agreedBoards).toEqual(merge.file?.['boards']);
   });
 
-  it('keeps a board weighed on the phone though the office deleted it, and lets an unweighed one go', () => {
-    const merge = mergeBatch(kiln([A1, A2, A3], [W1, W2]), mirrored(kiln([A1], []), '3-b', [W1]), { ...base('2-a', ['w1']), boards: [A1, A2, A3] }, 'ana');
-    expect(shown(merge.file?.['boards'])).toEqual(['a1', 'a2']);
-    expect(readBack(merge.file)).toBeDefined();
+  it('keeps a board weighed on one side though the other deleted it, and lets an unweighed one go', () => {
+    const agreed = { ...base('2-a', ['w1']), boards: [A1, A2, A3] };
+    const weighedHere = mergeBatch(kiln([A1, A2, A3], [W1, W2]), mirrored(kiln([A1], []), '3-b', [W1]), agreed, 'ana');
+    expect(shown(weighedHere.file?.['boards'])).toEqual(['a1', 'a2']);
+    expect(readBack(weighedHere.file)).toBeDefined();
+    const weighedThere = mergeBatch(kiln([A1], [W1], { name: 'Horno 2' }), mirrored(kiln([A1, A2, A3], []), '2-a', [W1, W2]), agreed, 'ana');
+    expect(shown(weighedThere.file?.['boards'])).toEqual(['a1', 'a2']);
+    expect(ids(weighedThere.file)).toEqual(['w1', 'w2']);
+    expect(readBack(weighedThere.file)).toBeDefined();
+    expect(weighedThere.docs).toEqual([expect.objectContaining({ _id: 'lote:b1', _rev: '2-a', name: 'Horno 2', boards: [A1, A2] })]);
   });
 
   it('holds back a weighing from elsewhere until the board it names arrives in the batch document', () => {

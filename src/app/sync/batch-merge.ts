@@ -11,7 +11,7 @@ import {
   measurementOf,
   sameValue,
 } from './batch-docs';
-import { type BoardFields, boardsOf, mergeBoards, weighedBoards, withBoards } from './board-merge';
+import { type BoardFields, boardsOf, joinBoards, keepWeighedBoards, weighsOnly } from './board-merge';
 
 /** Where the batch's file and the local database last agreed: the batch document's revision then, the measurements and the sample boards. */
 export interface MergeBase {
@@ -50,8 +50,9 @@ const tombstone = (doc: { _id: string; _rev?: string }): Tombstone => ({ _id: do
  * saved, so both sides' new ones are kept; a measurement or batch that was agreed and is gone from
  * one side was deleted there. A batch deleted elsewhere while this phone holds measurements not yet
  * sent is kept, with them. Measurements sent for the first time are stamped with `user`. The file
- * never names a board it does not hold: a board weighed here stays, and a weighing from elsewhere
- * of a board whose batch document has not come yet waits for it.
+ * never names a board it does not hold: a board that a measurement weighs stays though one side
+ * deleted it, and a weighing from elsewhere of a board whose batch document has not come yet waits
+ * for it.
  */
 export function mergeBatch(file: BatchFields | undefined, mirrored: Mirrored, base: MergeBase | undefined, user: string): Merge {
   const { doc } = mirrored;
@@ -105,21 +106,21 @@ export function mergeBatch(file: BatchFields | undefined, mirrored: Mirrored, ba
       kept.push(stamped);
     }
   }
-  fields = keepWeighedBoards(fields, kept, boardsOf(mine));
-  changed ||= !sameValue(mine, fields);
   const inFile = new Set(file.measurements.map(({ id }) => id));
-  const ready = weighsOnly(boardsOf(fields));
-  const arrived: MeasurementFields[] = [];
+  const offered: MeasurementFields[] = [];
   for (const [id, mirror] of live) {
     if (inFile.has(id)) {
       continue;
     }
     if (agreed.has(id)) {
       sent.push(tombstone(mirror)); // deleted on this phone
-    } else if (ready(measurementOf(mirror))) {
-      arrived.push(measurementOf(mirror));
+    } else {
+      offered.push(measurementOf(mirror));
     }
   }
+  fields = keepWeighedBoards(fields, [...kept, ...offered], [boardsOf(mine), doc && boardsOf(batchFieldsOf(doc))]);
+  changed ||= !sameValue(mine, fields);
+  const arrived = offered.filter(weighsOnly(boardsOf(fields)));
   const measurements = [...kept, ...arrivals(arrived)];
   changed ||= arrived.length > 0;
   const batch = !doc || !sameValue(fields, batchFieldsOf(doc)) ? [batchDoc(fields, doc?._rev)] : [];
@@ -135,30 +136,6 @@ function agreement(fields: BatchOwnFields, measurements: readonly MeasurementFie
   const boards = boardsOf(fields);
   // None agreed and none known read alike: a batch without boards keeps the base it had.
   return { agreed: measurements.map(({ id }) => id), ...(boards && boards.length > 0 ? { agreedBoards: boards } : {}) };
-}
-
-/** `preferred`'s fields with both sides' boards; left as they are when either side's boards are no list of boards. */
-function joinBoards(preferred: BatchOwnFields, other: BatchOwnFields, base: readonly BoardFields[] | undefined): BatchOwnFields {
-  const [ours, theirs] = [boardsOf(preferred), boardsOf(other)];
-  return ours && theirs ? withBoards(preferred, mergeBoards(ours, theirs, base)) : preferred;
-}
-
-/** A board this phone's file holds and a kept measurement weighs stays, though it was deleted elsewhere. */
-function keepWeighedBoards(fields: BatchOwnFields, kept: readonly MeasurementFields[], own: readonly BoardFields[] | undefined): BatchOwnFields {
-  const boards = boardsOf(fields);
-  if (!boards || !own) {
-    return fields;
-  }
-  const held = new Set(boards.map(({ id }) => id));
-  const weighed = new Set(kept.flatMap(weighedBoards));
-  const missing = own.filter(({ id }) => weighed.has(id) && !held.has(id));
-  return missing.length > 0 ? withBoards(fields, [...boards, ...missing]) : fields;
-}
-
-/** Whether a measurement weighs only boards of these; any measurement, when the boards are no list to judge by. */
-function weighsOnly(boards: readonly BoardFields[] | undefined): (measurement: MeasurementFields) => boolean {
-  const ids = boards && new Set(boards.map(({ id }) => id));
-  return (measurement) => !ids || weighedBoards(measurement).every((id) => ids.has(id));
 }
 
 function withoutMeasurements({ measurements: _, ...fields }: BatchFields): BatchOwnFields {

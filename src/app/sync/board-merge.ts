@@ -80,6 +80,38 @@ function mergeBoard(preferred: BoardFields, other: BoardFields, was: BoardFields
   return merged as BoardFields;
 }
 
+/** `preferred`'s fields with both sides' boards; left as they are when either side's boards are no list of boards. */
+export function joinBoards<T extends Fields>(preferred: T, other: Fields, base: readonly BoardFields[] | undefined): T {
+  const [ours, theirs] = [boardsOf(preferred), boardsOf(other)];
+  return ours && theirs ? withBoards(preferred, mergeBoards(ours, theirs, base)) : preferred;
+}
+
+/**
+ * A board that a measurement weighs stays, though it was deleted on one side: it is taken back from
+ * the first of `sides` that holds it.
+ */
+export function keepWeighedBoards<T extends Fields>(fields: T, measurements: readonly Fields[], sides: readonly (readonly BoardFields[] | undefined)[]): T {
+  const boards = boardsOf(fields);
+  if (!boards) {
+    return fields;
+  }
+  const held = new Set(boards.map(({ id }) => id));
+  const missing = new Set(measurements.flatMap(weighedBoards).filter((id) => !held.has(id)));
+  const found = new Map<string, BoardFields>();
+  for (const board of sides.flatMap((side) => side ?? [])) {
+    if (missing.has(board.id) && !found.has(board.id)) {
+      found.set(board.id, board);
+    }
+  }
+  return found.size > 0 ? withBoards(fields, [...boards, ...found.values()]) : fields;
+}
+
+/** Whether a measurement weighs only boards of these; any measurement, when the boards are no list to judge by. */
+export function weighsOnly(boards: readonly BoardFields[] | undefined): (measurement: Fields) => boolean {
+  const ids = boards && new Set(boards.map(({ id }) => id));
+  return (measurement) => !ids || weighedBoards(measurement).every((id) => ids.has(id));
+}
+
 /** The boards a measurement's weights name; none for a meter's readings. */
 export function weighedBoards(measurement: Fields): string[] {
   const weights = measurement['weights'];
