@@ -90,6 +90,7 @@ describe('judge: the lines under the verdict', () => {
     ['frozen wood', [14, 14, 14, 14, 14], -5, ['Con la madera congelada la lectura no es confiable.', 'Lecturas corregidas por temperatura (madera a -5.0 °C).']],
     ['warm wood', [14.5, 14.5, 14.5, 14.5, 14.5], 21, ['Lecturas corregidas por temperatura (madera a 21.0 °C).']],
     // No reading was corrected: no line says so.
+    ['wood near the temperature the meter reads true at, where no reading changes', [15, 15, 15.5, 15, 15.5], 22.7, []],
     ['a temperature with every reading above 30', [31, 32, 33, 34, 35], 20, ['5 lecturas superan el rango en más de 2 puntos: separe esas piezas.', 'Las lecturas varían 4.0 puntos: mida más piezas.', 'Sobre 30% la lectura es solo aproximada: la madera está sobre el punto de saturación de las fibras.']],
     // The frozen line and the temperature written agree.
     ['wood at −0,04 °C, written 0.0', [12, 12, 12, 12, 12], -0.04, ['Lecturas corregidas por temperatura (madera a 0.0 °C).']],

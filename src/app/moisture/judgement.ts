@@ -201,7 +201,8 @@ export function judge(input: JudgementInput): Judgement {
   if (temperature !== undefined && temperature < 0) {
     lines.push('Con la madera congelada la lectura no es confiable.');
   }
-  if (temperature !== undefined && input.readings.some((reading) => correctedReading(reading, input.temperature) !== undefined)) {
+  // Said only where the correction changed a reading: near 22 °C it leaves them as read.
+  if (temperature !== undefined && input.readings.some((reading, at) => compared[at] !== roundToTenth(reading))) {
     lines.push(`Lecturas corregidas por temperatura (madera a ${oneDecimal(temperature)} °C).`);
   }
   return { compared, average: value, min, max, averageLine: averageLine(value, compared, min, max), countsLine, verdict, lines };

@@ -14,7 +14,7 @@ const DRAFT: MeasurementDraft = { id: 'd1', reference: LIMA_REFERENCE, meter: 'c
 
 async function setUp() {
   const store = new MemoryBatchStore();
-  const sheets: { pick: (name: string) => void }[] = [];
+  const sheets: { pick: (name: string) => void; offered: string[] }[] = [];
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     imports: [BatchFormsModule],
@@ -27,7 +27,7 @@ async function setUp() {
           create: vi.fn(async ({ buttons }: { buttons: { text: string; handler?: () => void }[] }) => {
             let dismiss!: () => void;
             const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-            sheets.push({ pick: (name) => (buttons.find(({ text }) => text === name)?.handler?.(), dismiss()) });
+            sheets.push({ pick: (name) => (buttons.find(({ text }) => text === name)?.handler?.(), dismiss()), offered: buttons.map(({ text }) => text) });
             return { present: vi.fn(), onDidDismiss: () => dismissed };
           }),
         },
@@ -76,6 +76,32 @@ describe('SaveToBatchComponent', () => {
     await component.save();
     expect(toasts).toEqual([BATCH_CHANGED]);
     expect(saved).not.toHaveBeenCalled();
+  });
+
+  it('keeps the period the readings were judged against when they are saved now, whatever the month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-06-10T09:00:00-05:00'));
+    try {
+      const { component, fixture, store, batch } = await setUp();
+      const december = { ...LIMA_REFERENCE, period: 'DECEMBER', periodName: 'Diciembre', lower: 21, upper: 31 };
+      fixture.componentRef.setInput('measurement', { ...DRAFT, reference: december });
+      fixture.componentRef.setInput('batch', batch);
+      await component.save();
+      expect((await store.read(batch.id)).value?.measurements[0].reference).toEqual(december);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('offers the batches still drying, not the finished ones', async () => {
+    const { component, service, batch, sheets } = await setUp();
+    const done = await service.create('Dos', undefined);
+    await service.finish(done.id);
+    const saving = component.save();
+    await settle();
+    expect(sheets[0].offered).toEqual([batch.name, 'Nuevo lote', 'Cancelar']);
+    sheets[0].pick('Cancelar');
+    await saving;
   });
 
   it('writes the batch name in its notice as plain text on one line', async () => {

@@ -94,7 +94,9 @@ export class SaveToBatchComponent {
     } catch (error) {
       console.error(errorMessage(error));
     }
-    const summaries = this.batches.summaries();
+    const all = this.batches.summaries();
+    // A finished batch takes no more measurements until it is reopened.
+    const summaries = all.filter(({ finishedAt }) => !finishedAt);
     let picked: string | undefined;
     const sheet = await this.sheets.create({
       header: 'Guardar en un lote',
@@ -107,7 +109,7 @@ export class SaveToBatchComponent {
     await sheet.present();
     await sheet.onDidDismiss();
     if (picked === NEW_BATCH) {
-      this.proposedName.set(`Lote ${summaries.length + 1}`);
+      this.proposedName.set(`Lote ${all.length + 1}`);
       this.naming.set(true);
       return;
     }
@@ -129,8 +131,10 @@ export class SaveToBatchComponent {
     }
     try {
       // The draft's own id: a second save of the same readings is known and not stored again.
-      const at = extras.at || localInstant(new Date());
-      await save({ at, ...draftAt(draft, at, this.rangeAt()), ...(extras.note ? { note: extras.note } : {}) });
+      const now = localInstant(new Date());
+      // Only a measurement set to an earlier moment can fall in another period than the screen's.
+      const measured = extras.at ? draftAt(draft, extras.at, now, this.rangeAt()) : draft;
+      await save({ at: extras.at || now, ...measured, ...(extras.note ? { note: extras.note } : {}) });
       this.onSaved.emit(name);
       await this.toast(`Guardado en ${shareableName(name)}`);
       return true;

@@ -47,15 +47,21 @@ export function measurementDraft({ id, reference, lower, upper, type, temperatur
 }
 
 /**
- * The draft for a measurement at `at`: a draft set to an earlier date in another month or quarter
- * is judged against that period's range of its district. Without the data file's values for that
- * period it keeps none: no verdict rather than another period's.
+ * The draft for a measurement set to an earlier moment `at` than `now`: readings judged against
+ * the period of the day (the month or quarter `now` falls in) are judged against the period of
+ * `at` instead, its district's range for it. A period the user chose for the wood's destination,
+ * another month than today's, stays as chosen. Without the data file's values for the new period
+ * it keeps none: no verdict rather than another period's.
  */
-export function draftAt(draft: MeasurementDraft, at: string, rangeAt: (period: PeriodCode) => Boundaries | undefined): MeasurementDraft {
+export function draftAt(draft: MeasurementDraft, at: string, now: string, rangeAt: (period: PeriodCode) => Boundaries | undefined): MeasurementDraft {
   const { reference } = draft;
   const month = localTime(at)?.month;
-  const period = isPeriodCode(reference.period) && month !== undefined ? periodOfMonth(reference.period, month) : undefined;
-  if (!period || period === reference.period) {
+  const today = localTime(now)?.month;
+  if (!isPeriodCode(reference.period) || month === undefined || today === undefined || periodOfMonth(reference.period, today) !== reference.period) {
+    return draft;
+  }
+  const period = periodOfMonth(reference.period, month);
+  if (period === reference.period) {
     return draft;
   }
   const range = rangeAt(period);
