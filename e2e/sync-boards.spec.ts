@@ -46,7 +46,7 @@ async function pictures(page: Page, name: string): Promise<void> {
   }
 }
 
-test('a sample board added and weighed on the phone while the office finished the batch reaches both, and the batch keeps syncing', async ({ browser, database }) => {
+test('a sample board added and weighed on the phone while the office finished the batch stays on both, and the batch keeps syncing', async ({ browser, database }) => {
   test.setTimeout(90_000);
   const [phoneContext, officeContext] = await Promise.all([browser.newContext(), browser.newContext()]);
   const phone = await kilnPhone(phoneContext);
@@ -74,16 +74,27 @@ test('a sample board added and weighed on the phone while the office finished th
   await inputs.nth(1).fill('2100');
   await button(phone, 'Guardar pesos').click();
   await expect(shown(phone).getByTestId('measurement')).toHaveCount(2);
+  // The office renames the batch and finishes it: two revisions to the phone's one, so the office's wins.
+  await button(office, 'Editar').click();
+  await shown(office).locator('ion-input', { hasText: 'Nombre del lote' }).locator('input').fill('Horno 3 oficina');
+  await button(office, 'Guardar').click();
+  await expect(office.getByTestId('batch-name')).toHaveText('Horno 3 oficina');
   await button(office, 'Terminar lote').click();
   await office.locator('ion-alert').getByRole('button', { name: 'Terminar lote' }).click();
   await expect(shown(office).getByTestId('batch-finished')).toBeVisible();
 
   await Promise.all([phoneContext.setOffline(false), officeContext.setOffline(false)]);
   for (const page of [phone, office]) {
-    await expect(shown(page).getByTestId('batch-finished')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('batch-name')).toHaveText('Horno 3 oficina', { timeout: 20_000 });
+    await expect(shown(page).getByTestId('batch-finished')).toBeVisible();
     await expect(shown(page).getByTestId('board')).toHaveText([/Muestra 1/, /Muestra 2/], { timeout: 20_000 });
     await expect(shown(page).getByTestId('measurement')).toHaveCount(2, { timeout: 20_000 });
   }
+  await expect(async () => {
+    const doc = (await database.server.call('GET', `/${database.name}/lote:horno3?conflicts=true`)) as Record<string, unknown>;
+    expect(doc['_conflicts']).toBeUndefined();
+    expect((doc['boards'] as { name: string }[]).map(({ name }) => name)).toEqual(['Muestra 1', 'Muestra 2']);
+  }).toPass({ timeout: 20_000 });
   await pictures(phone, 'batch-after-sync');
   await button(phone, 'Volver').click();
   await shown(phone).getByTestId('open-sync').click();
