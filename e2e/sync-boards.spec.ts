@@ -41,6 +41,7 @@ async function openBatch(page: Page): Promise<void> {
 async function pictures(page: Page, name: string): Promise<void> {
   for (const size of SHOTS ? [{ width: 390, height: 844 }, { width: 360, height: 640 }] : []) {
     await page.setViewportSize(size);
+    await shown(page).locator('ion-content').last().evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/${size.width}-${name}.png`, fullPage: true });
   }
