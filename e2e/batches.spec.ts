@@ -171,6 +171,25 @@ test.describe('Mis lotes', () => {
     expect(Object.keys(await storedFiles(page)).filter((path) => path.includes('lote-flat.json'))).toEqual([]);
   });
 
+  test('a finished batch goes to "Terminados", and reopened it is back among the batches drying, after a reload too', async ({ page }) => {
+    await seedFiles(page, batchFiles([DRYING, READY]));
+    await openBatches(page, '/measurement/batches/ready');
+    await shownButton(page, 'Terminar lote').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Terminar lote' }).click();
+    await expect(shown(page).getByTestId('batch-finished')).toContainText('Terminado el');
+    await expect(shownButton(page, 'Agregar lecturas')).toHaveCount(0);
+
+    await shownButton(page, 'Reabrir lote').click();
+    await expect(shown(page).getByTestId('batch-finished')).toHaveCount(0);
+    await expect(shownButton(page, 'Agregar lecturas')).toBeVisible();
+    await expect(shownButton(page, 'Terminar lote')).toBeVisible();
+    await page.reload();
+    await expect(shownButton(page, 'Agregar lecturas')).toBeVisible();
+    await page.goto('/measurement/batches');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(page.getByTestId('finished-row')).toHaveCount(0);
+  });
+
   test('says when the index was damaged, keeps it aside, and loses no batch', async ({ page }) => {
     await seedFiles(page, batchFiles([DRYING, READY], { index: 'damaged' }));
     await openBatches(page);

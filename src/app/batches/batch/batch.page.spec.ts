@@ -238,6 +238,18 @@ describe('BatchPage', () => {
     expect(titles).toEqual(['Lote \u2068Horno \u202eA\u2069', 'Lote \u2068Horno \u202eA\u2069']);
   });
 
+  it.each<[string, Partial<Batch>, boolean]>([
+    ['a kiln batch weighed only, its target left to the district', { place: { kind: 'kiln', conditions: { source: 'che', che: 8 } }, boards: [{ id: 'a', name: 'A', greenWeight: 2100, section: { wet: 150, ovenDry: 100 } }], measurements: [weighing(limaInstant(0), [{ board: 'a', weight: 2000 }])] }, true],
+    ['the same with a typed target', { target: { kind: 'maximum', moisture: 12 }, place: { kind: 'kiln', conditions: { source: 'che', che: 8 } }, measurements: [] }, false],
+    ["readings judged against their district's range", {}, false],
+    ['a batch with no measurement yet', { place: { kind: 'kiln', conditions: { source: 'che', che: 8 } }, measurements: [] }, false],
+    ['a finished batch', { finishedAt: limaInstant(3), measurements: [] }, false],
+  ])('says how to get an estimate when there is nothing to dry toward: %s', async (_, made, said) => {
+    const { fixture } = await setUp('Eliminar', [], made);
+    const hint = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="no-target"]');
+    expect(hint?.textContent?.trim()).toBe(said ? 'Sin un objetivo no hay estimación de secado: elija uno con «Editar».' : undefined);
+  });
+
   describe('a batch dried in the air of a chosen district, weighed only', () => {
     const AREQUIPA = { department: 'Arequipa', province: 'Arequipa', district: 'Arequipa' };
     const RECORD: District = { departamento: 'Arequipa', provincia: 'Arequipa', distrito: 'Arequipa', marzoRangoInferior: 12, marzoRangoSuperior: 14 };

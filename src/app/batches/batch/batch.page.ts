@@ -11,7 +11,7 @@ import { HardwareBackButton } from '../../platform/back-button';
 import { ShareSheet } from '../../platform/share-sheet';
 import type { NewBoard } from '../kiln/sample-boards.component';
 import type { WeighingDraft } from '../kiln/weighing-form.component';
-import { batchEstimate, latestReference, measurementStats } from '../../moisture/batch/batch-drying';
+import { batchBounds, batchEstimate, latestReference, measurementStats } from '../../moisture/batch/batch-drying';
 import type { FinalCheck } from '../../moisture/drying/sample-boards';
 import { type Batch, latestMeasurement, newId } from '../../moisture/batch/batch';
 import { MOVEMENT_ROUTE, movementQueryParams, readDestination } from '../../moisture/shrinkage/movement-address';
@@ -69,6 +69,11 @@ export class BatchPage {
   protected readonly estimate = computed(() => {
     const batch = this.batch();
     return batch && batchEstimate(batch, this.air.reference());
+  });
+  /** Measurements and nothing to dry toward: the district's range as target, and no district known. */
+  protected readonly noTarget = computed(() => {
+    const batch = this.batch();
+    return !!batch && !batch.finishedAt && batch.measurements.length > 0 && !batchBounds(batch, this.air.reference()) && !this.air.notice();
   });
   protected readonly count = computed(() => countText(this.measurements().length));
   protected readonly settingsLine = computed(() => {
