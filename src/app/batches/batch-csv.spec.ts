@@ -52,7 +52,7 @@ describe('the batch CSV', () => {
         { id: 'b', name: '=B', greenWeight: 1800, section: { wet: 180, ovenDry: 100 } },
       ],
       measurements: [
-        weighing('2026-03-02T07:00:00-05:00', [{ board: 'a', weight: 1600 }, { board: 'b', weight: 1500 }], { note: 'vaporizado, 2 h' }),
+        weighing('2026-03-02T07:00:00-05:00', [{ board: 'a', weight: 1600 }, { board: 'b', weight: 1500 }], { note: 'vaporizado, 2 h', target: { kind: 'tolerance', moisture: 10, tolerance: 1 } }),
         measurement('2026-03-04T07:00:00-05:00', [12], { kiln: { source: 'humidity', temperature: 60, humidity: 40 }, target: { kind: 'maximum', moisture: 15 } }),
       ],
     };
@@ -69,6 +69,30 @@ describe('the batch CSV', () => {
     ]);
     const chosen = readBatchCsv(batchCsv({ ...batch, place: { kind: 'air', department: 'Arequipa', province: 'Caylloma', district: 'Chivay' } }));
     expect(chosen.map((row) => row.lugar_secado)).toEqual(['al aire en Chivay', 'al aire en Chivay', 'al aire en Chivay']);
+  });
+
+  it("names on each row the target it was saved under and the kiln's CHE in force then, after both were edited", () => {
+    const TEN = { kind: 'tolerance', moisture: 10, tolerance: 1 } as const;
+    const batch: Batch = {
+      id: 'k2',
+      name: 'Horno 2',
+      createdAt: '2026-03-01T07:00:00-05:00',
+      // Now 12 ± 1 %, and the kiln set to 10 % on the 3rd, from 9 % before.
+      target: { kind: 'tolerance', moisture: 12, tolerance: 1 },
+      place: { kind: 'kiln', conditions: { source: 'che', che: 10 }, since: '2026-03-03T12:00:00-05:00', earlier: [{ conditions: { source: 'che', che: 9 } }] },
+      measurements: [
+        measurement('2026-03-01T08:00:00-05:00', [30]),
+        measurement('2026-03-02T08:00:00-05:00', [25], { target: TEN, kiln: { source: 'che', che: 7 } }),
+        measurement('2026-03-03T08:00:00-05:00', [22], { target: TEN }),
+        measurement('2026-03-04T08:00:00-05:00', [20], { target: { kind: 'tolerance', moisture: 12, tolerance: 1 } }),
+      ],
+    };
+    expect(readBatchCsv(batchCsv(batch)).map((row) => [row.objetivo, row.che_horno_pct])).toEqual([
+      ['rango del distrito', '9'],
+      ['10 ± 1 %', '7'],
+      ['10 ± 1 %', '7'],
+      ['12 ± 1 %', '10'],
+    ]);
   });
 
   it('sums a batch up, one row per measurement, oldest first, with its verdict', () => {

@@ -1,9 +1,8 @@
 import { readDecimal } from '../data/decimal';
 import type { MoistureValue } from '../data/district';
-import { batchTarget } from '../moisture/batch/batch-drying';
+import { type KilnStep, kilnCheAt, kilnSchedule } from '../moisture/batch/batch-drying';
 import { chosenDistrict } from '../moisture/batch/air-district';
-import { targetText } from '../moisture/drying/drying-target';
-import { kilnChe } from '../moisture/drying/kiln-conditions';
+import { DISTRICT_TARGET, targetText } from '../moisture/drying/drying-target';
 import { boardMoisture } from '../moisture/drying/sample-boards';
 import { type Batch, type Measurement, type MeterType, isWeighed } from '../moisture/batch/batch';
 import { csvDateTime } from '../moisture/local-time';
@@ -86,10 +85,9 @@ function dryingPlaceCell(batch: Batch): string {
 }
 
 /** The columns every row of a measurement shares, before and after its reading's or weight's own. */
-function measurementCells(batch: Batch, measurement: Measurement): { head: Cell[]; tail: (muestra?: string, peso?: number) => Cell[] } {
+function measurementCells(batch: Batch, measurement: Measurement, kiln: readonly KilnStep[] | undefined): { head: Cell[]; tail: (muestra?: string, peso?: number) => Cell[] } {
   const reference = measurement.reference;
-  const kiln = measurement.kiln ?? (batch.place?.kind === 'kiln' ? batch.place.conditions : undefined);
-  const che = kiln && kilnChe(kiln);
+  const che = kilnCheAt(kiln, measurement.at);
   return {
     head: [
       text(batch.name),
@@ -103,7 +101,8 @@ function measurementCells(batch: Batch, measurement: Measurement): { head: Cell[
       moisture(reference?.upper),
     ],
     tail: (muestra, peso) => [
-      text(targetText(measurement.target ?? batchTarget(batch)) ?? 'rango del distrito'),
+      // Saved with no target of its own: under the district's range, whatever the batch's is now.
+      text(targetText(measurement.target ?? DISTRICT_TARGET) ?? 'rango del distrito'),
       text(dryingPlaceCell(batch)),
       number(che === undefined ? undefined : roundToTenth(che)),
       text(muestra),
@@ -115,8 +114,9 @@ function measurementCells(batch: Batch, measurement: Measurement): { head: Cell[
 
 export function batchCsv(batch: Batch): string {
   const rows = [CSV_COLUMNS.join(',')];
+  const kiln = kilnSchedule(batch);
   for (const measurement of batch.measurements) {
-    const { head, tail } = measurementCells(batch, measurement);
+    const { head, tail } = measurementCells(batch, measurement, kiln);
     if (isWeighed(measurement)) {
       for (const { board: id, weight } of measurement.weights) {
         const board = batch.boards?.find((candidate) => candidate.id === id);

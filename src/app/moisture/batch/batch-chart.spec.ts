@@ -56,6 +56,33 @@ describe('the batch chart', () => {
     expect(levels[2][1]).toBeGreaterThan(chart.band!.y + chart.band!.height);
   });
 
+  it("ends the kiln's line at the CHE set after the latest measurement, and steps where an edit fell between two", () => {
+    const batch = batchWith(
+      [measurement('2026-03-01T10:00:00-05:00', [20]), measurement('2026-03-03T10:00:00-05:00', [16], { kiln: { source: 'che', che: 11 } }), measurement('2026-03-05T10:00:00-05:00', [14])],
+      {
+        place: {
+          kind: 'kiln',
+          conditions: { source: 'che', che: 6 },
+          since: '2026-03-05T18:00:00-05:00',
+          earlier: [{ conditions: { source: 'che', che: 12 } }, { conditions: { source: 'che', che: 9 }, since: '2026-03-04T10:00:00-05:00' }],
+        },
+      },
+    );
+    const chart = batchChart(batch)!;
+    const corners = [...chart.kiln!.line.matchAll(/[ML]([\d.]+) ([\d.]+)/g)].map(([, x, y]) => [Number(x), Number(y)]);
+    const [first, second, third] = chart.points;
+    const ys = [...new Set(corners.map(([, y]) => y))];
+    // 12 % from the first point, 11 % read at the second, 9 % set the day after, 6 % set after the third.
+    expect(ys).toHaveLength(4);
+    expect(ys).toEqual([...ys].sort((a, b) => a - b));
+    expect(corners[0][0]).toBeCloseTo(first.x, 0);
+    expect(corners[1][0]).toBeCloseTo(second.x, 0);
+    const between = corners.find(([x]) => x > second.x + 1 && x < third.x - 1);
+    expect(between?.[0]).toBeCloseTo((second.x + third.x) / 2, 0);
+    expect(corners.at(-1)![0]).toBe(CHART_GEOMETRY.right);
+    expect(corners.at(-1)![1]).toBe(ys.at(-1));
+  });
+
   // Whatever the data say, the chart draws a handful of gridlines and nothing off its area.
   it.each([
     ['readings of 1e8', [1e8, 2e8], 13, 15],

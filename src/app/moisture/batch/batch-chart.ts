@@ -1,6 +1,5 @@
-import { batchBounds, batchTarget, latestReference, measurementStats } from './batch-drying';
+import { type KilnStep, batchBounds, batchTarget, kilnCheAt, kilnSchedule, latestReference, measurementStats } from './batch-drying';
 import { targetText } from '../drying/drying-target';
-import { kilnChe } from '../drying/kiln-conditions';
 import type { Batch, MeasurementReference } from './batch';
 import { chartDate, localTime } from '../local-time';
 
@@ -43,13 +42,20 @@ function gridStep(span: number): number {
   return [1, 2, 5, 10].map((factor) => factor * magnitude).find((step) => span / step <= MAX_GRID_STEPS) ?? 10 * magnitude;
 }
 
-/** The kiln's CHE in force at each measurement: its own conditions, else the last ones read, else the batch's. */
-function kilnValues(batch: Batch, measurements: Batch['measurements']): (number | undefined)[] {
-  let conditions = batch.place?.kind === 'kiln' ? batch.place.conditions : undefined;
-  return measurements.map((measurement) => {
-    conditions = measurement.kiln ?? conditions;
-    return conditions && kilnChe(conditions);
-  });
+/**
+ * The kiln's CHE over the chart's time, as (time, CHE) corners: what was in force at the first
+ * measurement, each change where it happened, and a change after the latest measurement (an edit
+ * of the settings) at the right edge, so that the line ends at the CHE in force now.
+ */
+function kilnCorners(schedule: readonly KilnStep[], first: number, last: number): { time: number; value: number }[] {
+  const corners = [{ time: first, value: kilnCheAt(schedule, first)! }];
+  for (const { from, equilibrium } of schedule) {
+    const time = from === undefined ? -Infinity : Date.parse(from);
+    if (time > first) {
+      corners.push({ time: Math.min(time, last), value: equilibrium });
+    }
+  }
+  return corners;
 }
 
 /**
@@ -65,12 +71,13 @@ export function batchChart(batch: Batch, air?: MeasurementReference): BatchChart
     return undefined;
   }
   const bounds = batchBounds(batch, air);
-  const kilns = batch.place?.kind === 'kiln' ? kilnValues(batch, drawn.map(({ measurement }) => measurement)) : [];
+  const schedule = kilnSchedule(batch);
+  const corners = schedule ? kilnCorners(schedule, drawn[0].time, drawn.at(-1)!.time) : [];
   const upper = bounds?.upper;
   const values = drawn
     .flatMap(({ stats }) => [stats!.min, stats!.max])
     .concat(bounds ? [bounds.lower ?? bounds.upper, bounds.upper] : [])
-    .concat(kilns.filter((value): value is number => value !== undefined));
+    .concat(corners.map(({ value }) => value));
   const min = Math.max(0, Math.floor(Math.min(...values)) - 1);
   const max = Math.ceil(Math.max(...values)) + 1;
   const { left, right, top, bottom } = CHART_GEOMETRY;
@@ -105,7 +112,7 @@ export function batchChart(batch: Batch, air?: MeasurementReference): BatchChart
     ...(bounds && upper !== undefined
       ? { band: { y: y(upper), height: y(bounds.lower ?? min) - y(upper), label: bandLabel(batch, bounds, air) } }
       : {}),
-    ...(kilns.some((value) => value !== undefined) ? { kiln: { line: steps(points, kilns, y), label: 'CHE del horno' } } : {}),
+    ...(corners.length > 0 ? { kiln: { line: steps(corners, x, y), label: 'CHE del horno' } } : {}),
     gridlines,
     ticks,
   };
@@ -121,18 +128,14 @@ function bandLabel(batch: Batch, bounds: NonNullable<ReturnType<typeof batchBoun
   return `CHE ${reference?.lower ?? bounds.lower}% – ${bounds.shownUpper}% (${measured || !air ? 'última medición' : `${air.district}, ${air.periodName}`})`;
 }
 
-/** A stepped path through the kiln's CHE: level until the next measurement that changed it. */
-function steps(points: readonly ChartPoint[], values: readonly (number | undefined)[], y: (value: number) => number): string {
-  let path = '';
-  let previous: number | undefined;
-  points.forEach((point, index) => {
-    const value = values[index];
-    if (value === undefined) {
-      return;
-    }
-    path += previous === undefined ? `M${point.x.toFixed(1)} ${y(value).toFixed(1)}` : ` L${point.x.toFixed(1)} ${y(previous).toFixed(1)} L${point.x.toFixed(1)} ${y(value).toFixed(1)}`;
+/** A stepped path through the kiln's CHE: level until it changed, then on to the right edge. */
+function steps(corners: readonly { time: number; value: number }[], x: (time: number) => number, y: (value: number) => number): string {
+  const [start, ...changes] = corners;
+  let path = `M${x(start.time).toFixed(1)} ${y(start.value).toFixed(1)}`;
+  let previous = start.value;
+  for (const { time, value } of changes) {
+    path += ` L${x(time).toFixed(1)} ${y(previous).toFixed(1)} L${x(time).toFixed(1)} ${y(value).toFixed(1)}`;
     previous = value;
-  });
-  const last = points.at(-1);
-  return previous !== undefined && last ? `${path} L${CHART_GEOMETRY.right.toFixed(1)} ${y(previous).toFixed(1)}` : path;
+  }
+  return `${path} L${CHART_GEOMETRY.right.toFixed(1)} ${y(previous).toFixed(1)}`;
 }

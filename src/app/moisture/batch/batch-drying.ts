@@ -92,17 +92,63 @@ export function airDistrict(batch: Batch): string | undefined {
   return batch.place?.kind === 'kiln' ? undefined : (chosenDistrict(batch.place)?.district ?? latestReference(batch)?.district);
 }
 
+/** A kiln's CHE from a moment on (without one, from the start). */
+export interface KilnStep {
+  readonly from?: string;
+  readonly equilibrium: number;
+}
+
 /**
- * The CHE the wood dries toward: in a kiln, the conditions of the latest measurement that has
- * them (schedules step down), else the batch's; in the air of a chosen district, the middle of its
- * range (`air`, from the data file: without it, none rather than another district's); in the air
- * of its readings, the middle of the latest district range.
+ * A kiln batch's CHE over time, oldest first, each step a change. The conditions read with a
+ * measurement hold from it on; the settings' conditions from when they were set ("Editar"); the
+ * latest of the two rules until the next. Conditions set at the same moment as a measurement's
+ * give way to the measurement's. Undefined for a batch not in a kiln, or with no CHE known.
+ */
+export function kilnSchedule(batch: Batch): readonly KilnStep[] | undefined {
+  const place = batch.place;
+  if (place?.kind !== 'kiln') {
+    return undefined;
+  }
+  const time = (at: string | undefined) => (at === undefined ? -Infinity : Date.parse(at));
+  const events = [
+    ...[...(place.earlier ?? []), place].map(({ conditions, since }) => ({ from: since, conditions, order: 0 })),
+    ...batch.measurements.flatMap(({ at, kiln }) => (kiln ? [{ from: at as string | undefined, conditions: kiln, order: 1 }] : [])),
+  ].sort((a, b) => time(a.from) - time(b.from) || a.order - b.order);
+  const steps: KilnStep[] = [];
+  for (const { from, conditions } of events) {
+    const equilibrium = kilnChe(conditions);
+    if (equilibrium === undefined || equilibrium === steps.at(-1)?.equilibrium) {
+      continue;
+    }
+    // The first CHE known holds from the start.
+    steps.push(steps.length === 0 || from === undefined ? { equilibrium } : { from, equilibrium });
+  }
+  return steps.length > 0 ? steps : undefined;
+}
+
+/** The kiln's CHE in force at a moment (a measurement's own conditions included); undefined outside a kiln. */
+export function kilnCheAt(schedule: readonly KilnStep[] | undefined, at: string | number): number | undefined {
+  const time = typeof at === 'number' ? at : Date.parse(at);
+  let equilibrium: number | undefined;
+  for (const { from, equilibrium: value } of schedule ?? []) {
+    if (from === undefined || Date.parse(from) <= time) {
+      equilibrium = value;
+    }
+  }
+  return equilibrium;
+}
+
+/**
+ * The CHE the wood dries toward: in a kiln, the one in force now (`kilnSchedule`), with its steps
+ * for the estimate; in the air of a chosen district, the middle of its range (`air`, from the data
+ * file: without it, none rather than another district's); in the air of its readings, the middle
+ * of the latest district range.
  */
 export function batchPlace(batch: Batch, air?: MeasurementReference): DryingPlace | undefined {
   if (batch.place?.kind === 'kiln') {
-    const measured = latestMeasurement(batch.measurements.filter(({ kiln }) => kiln !== undefined))?.kiln;
-    const equilibrium = kilnChe(measured ?? batch.place.conditions);
-    return equilibrium === undefined ? undefined : { kind: 'kiln', equilibrium };
+    const schedule = kilnSchedule(batch);
+    const now = schedule?.at(-1);
+    return now && { kind: 'kiln', equilibrium: now.equilibrium, ...(schedule!.length > 1 ? { schedule } : {}) };
   }
   const chosen = chosenDistrict(batch.place);
   const sameDistrict = chosen && air && air.department === chosen.department && air.province === chosen.province && air.district === chosen.district;

@@ -65,6 +65,17 @@ describe('BatchesService', () => {
     expect((await store.read(created.id)).value).not.toHaveProperty('finishedAt');
   });
 
+  it("keeps a kiln's new conditions from the edit on, and the ones they replaced for the time before", async () => {
+    const { service, store } = setUp();
+    const kiln = (che: number) => ({ target: { kind: 'district' }, place: { kind: 'kiln', conditions: { source: 'che', che } } }) as const;
+    const created = await service.create('Horno 2', undefined, undefined, kiln(12));
+    await service.updateSettings(created.id, 'Horno 2, renombrado', undefined, kiln(12));
+    expect((await store.read(created.id)).value!.place).toEqual(kiln(12).place);
+    await service.updateSettings(created.id, 'Horno 2', undefined, kiln(8));
+    const { place } = (await store.read(created.id)).value!;
+    expect(place).toEqual({ ...kiln(8).place, since: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), earlier: [{ conditions: { source: 'che', che: 12 } }] });
+  });
+
   it('keeps a batch whose last measurement was deleted, with none', async () => {
     const { service } = setUp();
     const batch = await service.create('Lote 1', undefined, measurement(limaInstant(0), [20]));

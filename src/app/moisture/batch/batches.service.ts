@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { BatchChanges } from './batch-changes';
 import { BatchStore, type StoreNotice } from './batch-store';
-import { type BatchSettings, chosenDistrict } from '../drying/drying-records';
+import { type BatchSettings, chosenDistrict, editedPlace } from '../drying/drying-records';
 import type { FinalCheck, SampleBoard } from '../drying/sample-boards';
 import { type Batch, type BatchSummary, type Measurement, compareSummaries, isBatchId, newId, summarise } from './batch';
 import { localInstant } from '../local-time';
@@ -141,7 +141,12 @@ export class BatchesService {
   }
 
   async updateSettings(id: string, name: string, species: string | undefined, settings: BatchSettings): Promise<Batch> {
-    return this.change(id, ({ species: _, target: __, place: ___, ...batch }) => ({ ...batch, name, ...(species ? { species } : {}), ...withSettings(settings) }));
+    return this.change(id, ({ species: _, target: __, place: before, ...batch }) => {
+      const kept = withSettings(settings);
+      // A kiln's new conditions hold from now on; the measurements before keep the ones they dried under.
+      const place = kept.place && { place: editedPlace(before, kept.place, localInstant(new Date())) };
+      return { ...batch, name, ...(species ? { species } : {}), ...kept, ...place };
+    });
   }
 
   async addBoard(id: string, board: Omit<SampleBoard, 'id'>): Promise<Batch> {

@@ -22,12 +22,42 @@ function noise(seed: number): () => number {
 
 interface Curve {
   readonly start: number;
+  /** The CHE from day 0; with `steps`, until the first of them. */
   readonly equilibrium: number;
   readonly rate: number;
+  /** A kiln schedule: the CHE from each day on, in order. */
+  readonly steps?: readonly { readonly day: number; readonly equilibrium: number }[];
 }
 
-const moistureAt = ({ start, equilibrium, rate }: Curve, day: number) => equilibrium + (start - equilibrium) * Math.exp(-rate * day);
-const truthAt = ({ start, equilibrium, rate }: Curve, upper: number) => START + (Math.log((start - equilibrium) / (upper - equilibrium)) / rate) * DAY;
+/** The curve's stretches under one CHE each, the last one open. */
+function stretches({ start, equilibrium, rate, steps = [] }: Curve): { from: number; to: number; m: number; e: number }[] {
+  const all = [];
+  let [from, m, e] = [0, start, equilibrium];
+  for (const step of steps) {
+    all.push({ from, to: step.day, m, e });
+    m = e + (m - e) * Math.exp(-rate * (step.day - from));
+    [from, e] = [step.day, step.equilibrium];
+  }
+  return [...all, { from, to: Infinity, m, e }];
+}
+
+const moistureAt = (curve: Curve, day: number) => {
+  const { from, m, e } = stretches(curve).find(({ to }) => day < to)!;
+  return e + (m - e) * Math.exp(-curve.rate * (day - from));
+};
+
+/** When the curve reaches `upper`, the kiln staying at its last CHE. */
+const truthAt = (curve: Curve, upper: number) => {
+  const { from, m, e } = stretches(curve).find(({ from, to, m, e }) => e < upper && e + (m - e) * Math.exp(-curve.rate * (Math.min(to, 1e6) - from)) <= upper)!;
+  return START + (from + Math.log((m - e) / (upper - e)) / curve.rate) * DAY;
+};
+
+/** The kiln of a curve, its CHE stepped as the curve's. */
+const kilnOf = ({ equilibrium, steps = [] }: Curve): DryingPlace => ({
+  kind: 'kiln',
+  equilibrium: steps.at(-1)?.equilibrium ?? equilibrium,
+  schedule: [{ equilibrium }, ...steps.map(({ day, equilibrium: che }) => ({ from: limaInstant(day), equilibrium: che }))],
+});
 
 /** The day's moisture on the curve with noise of `sd`, rounded to a tenth as the screens keep it. */
 function sampled(curve: Curve, days: readonly number[], by: DryingPoint['by'], sd: number, seed: number): DryingPoint[] {
@@ -52,6 +82,32 @@ interface Case {
   readonly bounds: TargetBounds;
   readonly points: (seed: number) => DryingPoint[];
 }
+
+// A kiln schedule steps its CHE down: 16 % for four days, then 12 %, then 8 %, then 5 %.
+const SCHEDULE: Curve = { start: 55, equilibrium: 16, rate: 0.2, steps: [{ day: 4, equilibrium: 12 }, { day: 7, equilibrium: 8 }, { day: 9, equilibrium: 5 }] };
+const toDay = (curve: Curve, day: number): Curve => ({ ...curve, steps: curve.steps?.filter((step) => step.day <= day) });
+
+interface SteppedCase {
+  readonly name: string;
+  readonly curve: Curve;
+  readonly bounds: TargetBounds;
+  readonly days: readonly number[];
+  readonly by: DryingPoint['by'];
+}
+
+// Schedules whose CHE stepped down while the batch was weighed or read: each point dried under the
+// CHE in force then, and the batch goes on at the CHE in force now.
+const STEPPED: readonly SteppedCase[] = [
+  { name: 'a schedule at its third step (8 % from day 7), weights daily', curve: toDay(SCHEDULE, 7), bounds: TEN_PLUS_ONE, days: range(0, 7), by: 'weights' },
+  { name: 'a schedule at its last step (5 % from day 9), weights daily', curve: toDay(SCHEDULE, 9), bounds: TEN_PLUS_ONE, days: range(0, 9), by: 'weights' },
+  {
+    name: 'a kiln set from 14 % to 7 % between two readings, meter below 30 %',
+    curve: { start: 28, equilibrium: 14, rate: 0.15, steps: [{ day: 3.5, equilibrium: 7 }] },
+    bounds: TEN_PLUS_ONE,
+    days: range(0, 6),
+    by: 'meter',
+  },
+];
 
 // Drying curves a kiln operator or a yard would see, each with the noise of how it is measured:
 // weights to ±0.3 points, a day's meter average to ±0.5.
@@ -91,6 +147,13 @@ const CASES: readonly Case[] = [
     bounds: MAX_FIFTEEN,
     points: (seed) => [...sampled(CASES[4].curve, range(0, 10), 'weights', 0.3, seed), ...sampled(CASES[4].curve, [3, 6], 'meter', 2, seed + 1).map((p) => ({ ...p, moisture: Math.max(p.moisture, 31) }))],
   },
+  ...STEPPED.map(({ name, curve, bounds, days, by }) => ({
+    name,
+    curve,
+    place: kilnOf(curve),
+    bounds,
+    points: (seed: number) => sampled(curve, days, by, by === 'weights' ? 0.3 : 0.5, seed),
+  })),
 ];
 
 describe('the drying estimate on synthetic curves', () => {
@@ -125,6 +188,18 @@ describe('the drying estimate on synthetic curves', () => {
       expect(held / dated).toBeGreaterThanOrEqual(0.9);
     },
   );
+
+  // Without noise the curve is the model's own: the date is the truth's to a few hours, and the
+  // days named hold it.
+  it.each(STEPPED)('$name, without noise: the date is the truth', ({ curve, bounds, days, by }) => {
+    const estimate = dryingEstimate(sampled(curve, days, by, 0, 1), kilnOf(curve), bounds);
+    expect(estimate?.kind).toBe('reach');
+    const { at, earliest, latest } = estimate as Extract<typeof estimate, { kind: 'reach' }>;
+    const truth = truthAt(curve, bounds.upper);
+    expect(Math.abs(at - truth)).toBeLessThanOrEqual(DAY / 4);
+    expect(truth).toBeGreaterThanOrEqual(earliest);
+    expect(truth).toBeLessThanOrEqual(latest);
+  });
 
   it('says that measurements are missing while two noisy readings barely apart cannot pin the rate', () => {
     const points: DryingPoint[] = [
@@ -169,8 +244,10 @@ describe('what the estimate says around the fit', () => {
   const daily = (values: readonly number[], by: DryingPoint['by'] = 'meter') => values.map((moisture, day) => ({ at: limaInstant(day), moisture, by }));
 
   it.each([
-    ['a kiln whose CHE is above the target', daily([20, 18]), kiln(12), 'En el horno a 12.0 % de CHE la madera no llegará a 11%: baje la CHE del horno.'],
-    ['a kiln at the target exactly', daily([20, 18]), kiln(11), 'En el horno a 11.0 % de CHE la madera no llegará a 11%: baje la CHE del horno.'],
+    // Schedules start above the target on purpose: the line says what this CHE gives, no advice against it.
+    ['a kiln whose CHE is above the target', daily([20, 18]), kiln(12), 'Con el horno a 12.0 % de CHE la madera no llegará a 11%.'],
+    ['a kiln at the target exactly', daily([20, 18]), kiln(11), 'Con el horno a 11.0 % de CHE la madera no llegará a 11%.'],
+    ['a schedule still above the target', daily([40, 36, 33, 30, 27]), kilnOf(toDay(SCHEDULE, 4)), 'Con el horno a 12.0 % de CHE la madera no llegará a 11%.'],
     ['flat readings', daily([20, 20, 20]), kiln(8), NOT_FALLING],
     ['rising readings', daily([18, 19, 20]), kiln(8), NOT_FALLING],
     ['one measurement', daily([20]), kiln(8), TOO_FEW],

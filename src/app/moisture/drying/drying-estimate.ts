@@ -1,13 +1,15 @@
 import { dayAtOffset, localDay, localTime } from '../local-time';
 import { oneDecimal } from '../one-decimal';
 import type { TargetBounds } from './drying-target';
-import { fitTowardEquilibrium } from './drying-fit';
+import { type CheStep, fitTowardEquilibrium } from './drying-fit';
 
 /**
  * When a batch will reach its target. Wood dries toward the CHE of the place it dries in:
  * M(t) = E + (M₀ − E)·e^(−k·t). E is known (the kiln's CHE, or the middle of the district's range
- * in the air), so only the rate is fitted, and the date is given only when the measurements pin it
- * down; otherwise the estimate says that more are needed.
+ * in the air), so only the rate is fitted, each measurement against the CHE it dried under (a kiln
+ * schedule steps it down), and the curve is carried on from the latest one toward the CHE in force
+ * now. The date is given only when the measurements pin it down; otherwise the estimate says that
+ * more are needed.
  */
 export type DryingEstimate =
   | {
@@ -38,7 +40,13 @@ export interface DryingPlace {
   readonly kind: 'air' | 'kiln';
   /** The district, for the air. */
   readonly district?: string;
+  /** The CHE now. */
   readonly equilibrium: number;
+  /**
+   * In a kiln whose CHE changed: the CHE from each moment on, oldest first, the first from the
+   * start (no `from`), the last one `equilibrium`. Absent for a CHE that did not change.
+   */
+  readonly schedule?: readonly { readonly from?: string; readonly equilibrium: number }[];
 }
 
 /** Above fibre saturation a meter's reading is not reliable (its makers say so): such averages take no part. */
@@ -68,7 +76,7 @@ export function placePhrase(place: DryingPlace): string {
 function noReach(place: DryingPlace, bounds: TargetBounds): string {
   const che = oneDecimal(place.equilibrium);
   return place.kind === 'kiln'
-    ? `En el horno a ${che} % de CHE la madera no llegará a ${bounds.shownUpper}%: baje la CHE del horno.`
+    ? `Con el horno a ${che} % de CHE la madera no llegará a ${bounds.shownUpper}%.`
     : `Al aire en ${districtName(place)} la madera se estabiliza cerca de ${che}%: no llegará a ${bounds.shownUpper}%.`;
 }
 
@@ -93,9 +101,13 @@ export function dryingEstimate(points: readonly DryingPoint[], place: DryingPlac
     return { kind: 'too-few', text: TOO_FEW };
   }
   const first = Date.parse(usable[0].at);
+  const days = (at: string) => (Date.parse(at) - first) / DAY_MS;
+  const steps: number | CheStep[] = place.schedule
+    ? place.schedule.map(({ from, equilibrium }) => (from === undefined ? { equilibrium } : { from: days(from), equilibrium }))
+    : place.equilibrium;
   const fit = fitTowardEquilibrium(
-    usable.map(({ at, moisture, by }) => ({ t: (Date.parse(at) - first) / DAY_MS, m: moisture, by })),
-    place.equilibrium,
+    usable.map(({ at, moisture, by }) => ({ t: days(at), m: moisture, by })),
+    steps,
   );
   if (!fit) {
     return { kind: 'not-falling', text: NOT_FALLING };

@@ -5,6 +5,7 @@
  */
 
 import { TEMPERATURE_RANGE } from '../equilibrium-moisture';
+import { isInstant } from '../local-time';
 import { type DryingTarget, TARGET_RANGE, TOLERANCE_RANGE } from './drying-target';
 import { KILN_CHE_RANGE, type KilnConditions } from './kiln-conditions';
 import { relativeHumidity } from './psychrometrics';
@@ -17,14 +18,22 @@ export interface DistrictName {
   readonly district: string;
 }
 
+/** A kiln's conditions as set in the batch's settings, from `since` on (without it, from the start). */
+export interface KilnSetting {
+  readonly conditions: KilnConditions;
+  readonly since?: string;
+}
+
 /**
  * Where a batch dries: in the air of its measurements' district (the default), in the air of a
- * chosen district, or in a kiln.
+ * chosen district, or in a kiln. A kiln's conditions changed with "Editar" hold from that moment
+ * (`since`); the ones they replaced are kept, oldest first (`earlier`), for the time they held.
+ * Readers of version 2 before these two fields take the kiln by its conditions alone.
  */
 export type DryingPlaceSetting =
   | { readonly kind: 'air' }
   | ({ readonly kind: 'air' } & DistrictName)
-  | { readonly kind: 'kiln'; readonly conditions: KilnConditions };
+  | ({ readonly kind: 'kiln'; readonly earlier?: readonly KilnSetting[] } & KilnSetting);
 
 /** What a batch is dried to, and where. */
 export interface BatchSettings {
@@ -33,6 +42,8 @@ export interface BatchSettings {
 }
 
 export const MAX_NOTE_LENGTH = 200;
+/** Changes of a kiln's settings kept: far more than the steps of any schedule. */
+export const MAX_KILN_SETTINGS = 100;
 export const MAX_BOARDS = 40;
 export const MAX_BOARD_NAME = 30;
 const MAX_GRAMS = 100_000;
@@ -92,8 +103,43 @@ function isAir(value: Fields): boolean {
   return named.length === 0 || (named.length === 3 && isPlaceName(value['department']) && isPlaceName(value['province']) && isPlaceName(value['district']));
 }
 
+function isKilnSetting(value: unknown): value is KilnSetting {
+  return isObject(value) && isKilnConditions(value['conditions']) && (value['since'] === undefined || isInstant(value['since']));
+}
+
+/** A kiln's settings: each in force from a moment after the one before. */
+function isKiln(value: Fields): boolean {
+  const earlier = value['earlier'];
+  if (!isKilnSetting(value) || (earlier !== undefined && !(Array.isArray(earlier) && earlier.length < MAX_KILN_SETTINGS && earlier.every(isKilnSetting)))) {
+    return false;
+  }
+  const times = [...((earlier as KilnSetting[] | undefined) ?? []), value].map(({ since }) => (since === undefined ? -Infinity : Date.parse(since)));
+  return times.every((time, index) => index === 0 || time > times[index - 1]);
+}
+
 export function isPlace(value: unknown): value is DryingPlaceSetting {
-  return isObject(value) && ((value['kind'] === 'air' && isAir(value)) || (value['kind'] === 'kiln' && isKilnConditions(value['conditions'])));
+  return isObject(value) && ((value['kind'] === 'air' && isAir(value)) || (value['kind'] === 'kiln' && isKiln(value)));
+}
+
+/**
+ * The place an edit of the settings leaves: a kiln's conditions changed from `at` on, those they
+ * replace kept for the time before; unchanged conditions keep the moment they were set.
+ */
+export function editedPlace(before: DryingPlaceSetting | undefined, after: DryingPlaceSetting, at: string): DryingPlaceSetting {
+  if (after.kind !== 'kiln' || before?.kind !== 'kiln') {
+    return after;
+  }
+  if (JSON.stringify(before.conditions) === JSON.stringify(after.conditions)) {
+    return before;
+  }
+  const { conditions, since, earlier = [] } = before;
+  // A clock set back since the last change: the new conditions take that change's place.
+  if (since !== undefined && Date.parse(at) <= Date.parse(since)) {
+    return { ...before, conditions: after.conditions };
+  }
+  // Beyond the bound the oldest go, and the oldest kept holds from the start.
+  const [oldest, ...rest] = [...earlier, { conditions, ...(since ? { since } : {}) }].slice(-(MAX_KILN_SETTINGS - 1));
+  return { kind: 'kiln', conditions: after.conditions, since: at, earlier: [{ conditions: oldest.conditions }, ...rest] };
 }
 
 /** The district chosen for drying in the air; undefined in a kiln, or in the air of the readings. */

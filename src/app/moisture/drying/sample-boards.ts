@@ -60,8 +60,9 @@ export function ovenDryWeight(board: SampleBoard): number {
   return check ? check.weight / (1 + sectionMoisture(check) / 100) : estimatedOvenDryWeight(board);
 }
 
+/** A weight a little under the oven-dry weight (the scale's error allows it) is dry wood: 0 %, never less. */
 export function boardMoisture(board: SampleBoard, weight: number): number {
-  return 100 * (weight / ovenDryWeight(board) - 1);
+  return Math.max(0, 100 * (weight / ovenDryWeight(board) - 1));
 }
 
 export interface WeighedMoisture {
