@@ -229,3 +229,97 @@ test('a batch made in "Mis lotes", dried in the air of a chosen district and wei
   await picture(page, '16-edit-air-batch');
   expect(errors.uncaught).toEqual([]);
 });
+
+/** A new kiln batch at CHE 8,5 %, made in "Mis lotes". */
+async function newKilnBatch(page: Page): Promise<void> {
+  await serveDataFile(page);
+  await seedStore(page, { INTRO_KEY: 'true' });
+  await page.goto('/measurement/batches');
+  await button(page, 'Nuevo lote').click();
+  await shown(page).locator('ion-input', { hasText: 'Nombre del lote' }).locator('input').fill('Horno 2');
+  await shown(page).getByRole('radio', { name: 'En horno' }).check();
+  await field(page, 'kiln-che').fill('8,5');
+  await button(page, 'Guardar').click();
+  await expect(page).toHaveURL(/\/measurement\/batches\/[a-z0-9]+$/);
+}
+
+async function addBoard(page: Page, [green, wet, dry]: readonly [string, string, string]): Promise<void> {
+  await button(page, 'Agregar muestra').click();
+  await field(page, 'board-green').fill(green);
+  await field(page, 'section-wet').fill(wet);
+  await field(page, 'section-dry').fill(dry);
+  await button(page, 'Guardar muestra').click();
+}
+
+test.describe('the kiln forms on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('"Agregar muestra" opens in view and refuses a green weight lighter than its section, "2.400" g among them, under its field', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.clock.setFixedTime(lima(1, '07:30'));
+    await newKilnBatch(page);
+    await button(page, 'Agregar muestra').click();
+    await expect(field(page, 'board-green')).toBeInViewport();
+    const green = shown(page).getByTestId('board-green');
+    for (const [typed, refusal] of [
+      ['2.400', 'Escriba 2400 si son 2400 g, o 2.4 si son 2.4 g.'],
+      ['2,4', 'Pesa menos que su sección al cortarla: revise los pesos y la unidad.'],
+    ]) {
+      await field(page, 'board-green').fill(typed);
+      await field(page, 'section-wet').fill('180');
+      await field(page, 'section-dry').fill('120');
+      await button(page, 'Guardar muestra').click();
+      await expect(green.locator('.error-text')).toHaveText(refusal);
+      await expect(shown(page).getByTestId('board')).toHaveCount(0);
+    }
+    await field(page, 'board-green').fill('2400');
+    await button(page, 'Guardar muestra').click();
+    await expect(shown(page).getByTestId('board')).toHaveText([/Muestra 1.*Verde 2\u00a0400 g · Sección 50\.0 %.*1\u00a0600 g/]);
+    expect(errors.uncaught).toEqual([]);
+  });
+
+  test('"Registrar pesos": Enter goes from board to board, the time is checked against the moment of saving, in Spanish under the field', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.clock.setFixedTime(lima(1, '07:30'));
+    await newKilnBatch(page);
+    await addBoard(page, ['2350', '180', '120']);
+    await addBoard(page, ['2100', '150', '100']);
+    await expect(shown(page).getByTestId('board')).toHaveCount(2);
+
+    await page.clock.setFixedTime(lima(2, '08:00'));
+    await button(page, 'Registrar pesos').click();
+    const form = shown(page).getByTestId('weighing-form');
+    const weights = form.locator('ion-input.weighing__weight input');
+    await weights.nth(0).fill('2300');
+    await weights.nth(0).press('Enter');
+    await expect(weights.nth(1)).toBeFocused();
+    await expect(form.getByTestId('missing-boards')).toHaveText('Sin peso: Muestra 2. El promedio del día será solo de las muestras pesadas.');
+    await weights.nth(1).fill('2050');
+    await weights.nth(1).press('Enter');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('missing-boards')).toHaveCount(0);
+    await expect(shown(page).getByTestId('measurement')).toHaveCount(0);
+
+    // The kiln's humidity label is read whole on a small phone.
+    await form.locator('ion-segment-button[value="humidity"]').click();
+    const label = form.getByTestId('kiln-humidity').locator('.label-text');
+    await expect(label).toHaveText('Humedad relativa (%)');
+    expect(await label.evaluate((element) => element.scrollWidth - element.clientWidth)).toBeLessThanOrEqual(1);
+
+    // Twenty minutes later the operator sets the time they weighed: ten past eight is in the past.
+    await page.clock.setFixedTime(lima(2, '08:20'));
+    const time = form.getByTestId('measurement-time');
+    await time.fill('2026-06-02T09:00');
+    await expect(time).toHaveAttribute('max', '2026-06-02T08:20');
+    await button(page, 'Guardar pesos').click();
+    const future = form.getByText('La fecha no puede ser posterior a ahora.');
+    await expect(future).toBeVisible();
+    await time.fill('2026-06-02T08:10');
+    await expect(future).toHaveCount(0);
+    await button(page, 'Guardar pesos').click();
+    await expect(shown(page).getByTestId('measurement')).toHaveCount(1);
+    await expect(shown(page).locator('.measurement__when')).toHaveText(['02/06/2026 08:10']);
+    await expect(shown(page).getByTestId('measurement')).toContainText('2 muestras');
+    expect(errors.uncaught).toEqual([]);
+  });
+});

@@ -1,9 +1,9 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { MAX_BOARD_NAME } from '../../moisture/drying/drying-records';
 import { type FinalCheck, type SampleBoard, ovenDryWeight, sectionMoisture } from '../../moisture/drying/sample-boards';
-import { type WeightUnit, checkBoardWeight, checkSection, grams, readWeight } from '../../moisture/drying/weight-input';
+import { type WeightUnit, checkFinalCheck, checkNewBoard, grams } from '../../moisture/drying/weight-input';
 import { oneDecimal } from '../../moisture/one-decimal';
-
+import { showFirstError, showOpenedForm } from './form-scroll';
 
 export interface NewBoard {
   readonly name: string;
@@ -21,6 +21,8 @@ type Field = 'name' | 'green' | 'wet' | 'ovenDry' | 'weight';
   standalone: false,
 })
 export class SampleBoardsComponent {
+  private readonly injector = inject(Injector);
+
   readonly boards = input<readonly SampleBoard[]>([]);
   readonly busy = input(false);
   readonly finished = input(false);
@@ -31,6 +33,8 @@ export class SampleBoardsComponent {
   protected readonly maxName = MAX_BOARD_NAME;
   /** 'new' for the form of a new board, a board's id for its final check. */
   protected readonly open = signal<string | undefined>(undefined);
+  /** That form, once drawn. */
+  private readonly form = viewChild<ElementRef<HTMLElement>>('entry');
   protected readonly unit = signal<WeightUnit>('g');
   protected readonly texts = signal<Partial<Record<Field, string>>>({});
   protected readonly errors = signal<Partial<Record<Field, string>>>({});
@@ -47,6 +51,8 @@ export class SampleBoardsComponent {
 
   start(what: string): void {
     this.open.set(this.open() === what ? undefined : what);
+    // Opened from a button above it: on a phone the form would start below the screen's edge.
+    this.afterRender((form) => void showOpenedForm(form));
     this.texts.set(what === 'new' ? { name: `Muestra ${this.boards().length + 1}` } : {});
     this.errors.set({});
   }
@@ -64,40 +70,35 @@ export class SampleBoardsComponent {
   saveNew(): void {
     const texts = this.texts();
     const name = (texts.name ?? '').trim().slice(0, MAX_BOARD_NAME);
-    const green = readWeight(texts.green ?? '', this.unit(), 'Ingrese el peso verde.');
-    const section = checkSection(texts.wet ?? '', texts.ovenDry ?? '', this.unit());
-    const errors: Partial<Record<Field, string>> = {};
-    if (name === '') {
-      errors.name = 'Escriba un nombre para la muestra.';
-    }
-    if (!green.ok) {
-      errors.green = green.error;
-    }
-    if (!section.ok) {
-      Object.assign(errors, section.wet ? { wet: section.wet } : {}, section.ovenDry ? { ovenDry: section.ovenDry } : {});
-    }
+    const board = checkNewBoard({ green: texts.green ?? '', wet: texts.wet ?? '', ovenDry: texts.ovenDry ?? '' }, this.unit());
+    const errors = { ...(name === '' ? { name: 'Escriba un nombre para la muestra.' } : {}), ...(board.ok ? {} : board.errors) };
     this.errors.set(errors);
-    if (Object.keys(errors).length === 0 && green.ok && section.ok && !this.busy()) {
-      this.onAdd.emit({ name, greenWeight: green.grams, section: { wet: section.wet, ovenDry: section.ovenDry } });
+    if (name === '' || !board.ok) {
+      this.afterRender(showFirstError);
+    } else if (!this.busy()) {
+      this.onAdd.emit({ name, ...board.value });
       this.open.set(undefined);
     }
   }
 
   saveCheck(board: SampleBoard): void {
     const texts = this.texts();
-    const weight = checkBoardWeight(texts.weight ?? '', this.unit(), board.greenWeight, 0);
-    const section = checkSection(texts.wet ?? '', texts.ovenDry ?? '', this.unit());
-    const errors: Partial<Record<Field, string>> = {};
-    if (!weight.ok) {
-      errors.weight = weight.error;
-    }
-    if (!section.ok) {
-      Object.assign(errors, section.wet ? { wet: section.wet } : {}, section.ovenDry ? { ovenDry: section.ovenDry } : {});
-    }
-    this.errors.set(errors);
-    if (weight.ok && section.ok && !this.busy()) {
-      this.onCheck.emit({ board: board.id, check: { weight: weight.grams, wet: section.wet, ovenDry: section.ovenDry } });
+    const check = checkFinalCheck({ weight: texts.weight ?? '', wet: texts.wet ?? '', ovenDry: texts.ovenDry ?? '' }, this.unit(), board.greenWeight);
+    this.errors.set(check.ok ? {} : check.errors);
+    if (!check.ok) {
+      this.afterRender(showFirstError);
+    } else if (!this.busy()) {
+      this.onCheck.emit({ board: board.id, check: check.value });
       this.open.set(undefined);
     }
+  }
+
+  private afterRender(then: (form: HTMLElement) => void): void {
+    afterNextRender(() => {
+      const form = this.form()?.nativeElement;
+      if (form) {
+        then(form);
+      }
+    }, { injector: this.injector });
   }
 }

@@ -16,6 +16,12 @@ export function scaleError(grams: number): number {
 /** Heavier than any sample board a person carries to a scale. */
 const MAX_GRAMS = 100_000;
 
+/**
+ * "2.400" or "2,400" in grams: a scale that reads to a gram never shows three decimals, so the mark
+ * is most likely the thousands'. Taken as 2.4 g it would make a 2.4 kg board weigh next to nothing.
+ */
+const THOUSANDS = /^\+?([1-9]\d{0,2})([.,])(\d{3})$/;
+
 /** A weight as typed, with a comma or a point, in grams or kilograms; to a tenth of a gram. */
 export function readWeight(text: string, unit: WeightUnit, missing = 'Ingrese el peso.'): WeightCheck {
   if (text.trim() === '') {
@@ -25,12 +31,18 @@ export function readWeight(text: string, unit: WeightUnit, missing = 'Ingrese el
   if (value === null) {
     return { ok: false, error: unit === 'kg' ? 'Ingrese solo un número, por ejemplo 2,35.' : 'Ingrese solo un número, por ejemplo 2350.' };
   }
+  const group = unit === 'g' ? THOUSANDS.exec(text.trim()) : null;
+  if (group) {
+    const [, whole, mark, part] = group;
+    const decimal = `${whole}${mark}${part}`.replace(/[.,]?0+$/, '');
+    return { ok: false, error: `Escriba ${whole}${part} si son ${whole}${part} g, o ${decimal} si son ${decimal} g.` };
+  }
   const grams = Math.round((unit === 'kg' ? value * 1000 : value) * 10) / 10;
   if (grams <= 0) {
     return { ok: false, error: 'El peso debe ser mayor que cero.' };
   }
   if (grams > MAX_GRAMS) {
-    return { ok: false, error: 'El peso no puede pasar de 100 kg.' };
+    return { ok: false, error: unit === 'kg' ? 'Es más de 100 kg: si el peso está en gramos, elija Gramos.' : 'El peso no puede pasar de 100 kg.' };
   }
   return { ok: true, grams };
 }
@@ -41,13 +53,16 @@ export function checkBoardWeight(text: string, unit: WeightUnit, greenWeight: nu
   if (!weight.ok) {
     return weight;
   }
-  if (weight.grams > greenWeight + scaleError(greenWeight)) {
-    return { ok: false, error: 'Pesa más que la muestra verde: revise el peso.' };
+  const fits = (grams: number) => grams <= greenWeight + scaleError(greenWeight) && grams >= ovenDry - scaleError(ovenDry);
+  if (fits(weight.grams)) {
+    return weight;
   }
-  if (weight.grams < ovenDry - scaleError(ovenDry)) {
-    return { ok: false, error: 'Pesa menos que la muestra seca al horno: revise el peso.' };
-  }
-  return weight;
+  // "2,35" typed with Gramos chosen (in kilograms, 2350 is refused as over 100 kg).
+  const hint = unit === 'g' && fits(weight.grams * 1000) ? ': ¿está en kilogramos?' : ': revise el peso.';
+  return {
+    ok: false,
+    error: weight.grams > greenWeight ? `Pesa más que la muestra verde${hint}` : `Pesa menos que la muestra seca al horno${hint}`,
+  };
 }
 
 export type SectionCheck = { ok: true; wet: number; ovenDry: number } | { ok: false; wet?: string; ovenDry?: string };
@@ -66,6 +81,53 @@ export function checkSection(wetText: string, dryText: string, unit: WeightUnit)
     return { ok: false, ovenDry: 'Es más de 400 % de humedad: revise los pesos.' };
   }
   return { ok: true, wet: wet.grams, ovenDry: ovenDry.grams };
+}
+
+export type BoardField = 'green' | 'weight' | 'wet' | 'ovenDry';
+
+export type BoardEntry<Value> = { ok: true; value: Value } | { ok: false; errors: Partial<Record<BoardField, string>> };
+
+const LIGHTER_THAN_SECTION = 'Pesa menos que su sección al cortarla: revise los pesos y la unidad.';
+
+/** Lighter than the section cut from it, beyond the scale's error (a whole board may be its own section). */
+const lighterThan = (board: number, wet: number) => board + scaleError(board) < wet;
+
+/**
+ * A new sample board: its green weight and its section's two weights. The section is a slice cut
+ * from the board's end, so a board lighter than it is a slip of the mark or of the unit.
+ */
+export function checkNewBoard(
+  texts: { readonly green: string; readonly wet: string; readonly ovenDry: string },
+  unit: WeightUnit,
+): BoardEntry<{ greenWeight: number; section: { wet: number; ovenDry: number } }> {
+  const green = readWeight(texts.green, unit, 'Ingrese el peso verde.');
+  const section = checkSection(texts.wet, texts.ovenDry, unit);
+  if (green.ok && section.ok) {
+    return lighterThan(green.grams, section.wet)
+      ? { ok: false, errors: { green: LIGHTER_THAN_SECTION } }
+      : { ok: true, value: { greenWeight: green.grams, section: { wet: section.wet, ovenDry: section.ovenDry } } };
+  }
+  return { ok: false, errors: { ...(green.ok ? {} : { green: green.error }), ...sectionErrors(section) } };
+}
+
+/** A board's final check: its weight now, never above its green weight, and the section cut from it then. */
+export function checkFinalCheck(
+  texts: { readonly weight: string; readonly wet: string; readonly ovenDry: string },
+  unit: WeightUnit,
+  greenWeight: number,
+): BoardEntry<{ weight: number; wet: number; ovenDry: number }> {
+  const weight = checkBoardWeight(texts.weight, unit, greenWeight, 0);
+  const section = checkSection(texts.wet, texts.ovenDry, unit);
+  if (weight.ok && section.ok) {
+    return lighterThan(weight.grams, section.wet)
+      ? { ok: false, errors: { weight: LIGHTER_THAN_SECTION } }
+      : { ok: true, value: { weight: weight.grams, wet: section.wet, ovenDry: section.ovenDry } };
+  }
+  return { ok: false, errors: { ...(weight.ok ? {} : { weight: weight.error }), ...sectionErrors(section) } };
+}
+
+function sectionErrors(section: SectionCheck): Partial<Record<BoardField, string>> {
+  return section.ok ? {} : { ...(section.wet ? { wet: section.wet } : {}), ...(section.ovenDry ? { ovenDry: section.ovenDry } : {}) };
 }
 
 /** A weight as the screens write it: "3 567 g", or "12.35 kg" from ten kilograms up. */
