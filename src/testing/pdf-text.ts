@@ -12,8 +12,8 @@ export interface PdfContent {
   /** Every text item's box, to check that none leaves its page. */
   readonly boxes: readonly { readonly page: number; readonly left: number; readonly right: number; readonly top: number; readonly bottom: number }[];
   readonly title?: string;
-  /** Per page, how many vector paths it draws and how many pictures it paints. */
-  readonly drawing: readonly { readonly paths: number; readonly images: number }[];
+  /** Per page, how many vector paths it draws, how many pictures it paints, and how often it turns dashes on. */
+  readonly drawing: readonly { readonly paths: number; readonly images: number; readonly dashed: number }[];
 }
 
 interface Item {
@@ -30,14 +30,15 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfContent> {
   const pages: string[][] = [];
   const sizes: { width: number; height: number }[] = [];
   const boxes: PdfContent['boxes'][number][] = [];
-  const drawing: { paths: number; images: number }[] = [];
+  const drawing: { paths: number; images: number; dashed: number }[] = [];
   for (let number = 1; number <= document.numPages; number++) {
     const page = await document.getPage(number);
     const [, , width, height] = page.view;
     sizes.push({ width, height });
-    const { fnArray } = await page.getOperatorList();
+    const { fnArray, argsArray } = await page.getOperatorList();
     const count = (...ops: number[]) => fnArray.filter((op) => ops.includes(op)).length;
-    drawing.push({ paths: count(pdfjs.OPS.constructPath), images: count(pdfjs.OPS.paintImageXObject, pdfjs.OPS.paintInlineImageXObject) });
+    const dashed = fnArray.filter((op, index) => op === pdfjs.OPS.setDash && (argsArray[index] as [number[]])[0].length > 0).length;
+    drawing.push({ paths: count(pdfjs.OPS.constructPath), images: count(pdfjs.OPS.paintImageXObject, pdfjs.OPS.paintInlineImageXObject), dashed });
     const items = (await page.getTextContent()).items.filter((item) => 'str' in item && item.str !== '') as unknown as Item[];
     const lines = new Map<number, Item[]>();
     for (const item of items) {

@@ -35,10 +35,10 @@ describe('the batch as a message', () => {
     );
   });
 
-  it("carries a kiln batch's target, its weighings as boards, its notes and when it was finished", () => {
+  it("carries a kiln batch's target and CHE, each day's kiln conditions, its weighings as boards, its notes and when it was finished", () => {
     const batch = batchWith(
       [
-        weighing(limaInstant(0), [{ board: 'a', weight: 2200 }], { note: 'vaporizado\nfin', target: TEN }),
+        weighing(limaInstant(0), [{ board: 'a', weight: 2200 }], { note: 'vaporizado\nfin', target: TEN, kiln: { source: 'humidity', temperature: 60, humidity: 45 } }),
         measurement(limaInstant(3), [9.5, 10.5], { note: 'cambio de programa', target: TEN }),
       ],
       {
@@ -53,11 +53,26 @@ describe('the batch as a message', () => {
       [
         'Lote: Horno 2',
         'Objetivo: 10 ± 1 %',
-        'Se seca en horno',
+        // The conditions read last are the ones in force, as on the screen.
+        'Se seca en horno, CHE 7.0%',
         'Terminado el 05/03/2026',
         '04/03/2026 10:00: promedio 10.0% (de 9.5% a 10.5%), 2 lecturas, En el objetivo — cambio de programa',
-        '01/03/2026 10:00: promedio 60.0%, 1 muestra, Aún húmeda — vaporizado fin',
+        '01/03/2026 10:00: promedio 60.0%, 1 muestra, Aún húmeda, Horno: CHE 7.0% (60.0 °C, HR 45.0%) — vaporizado fin',
       ].join('\n'),
     );
+  });
+
+  it('says under a measurement saved under another target how it stands against the batch\'s target now', () => {
+    const batch = batchWith([measurement(limaInstant(0), [13.5, 12.5]), measurement(limaInstant(1), [10.4], { target: TEN })], {
+      target: TEN,
+      place: { kind: 'kiln', conditions: { source: 'bulbs', dryBulb: 60, wetBulb: 52 } },
+    });
+    const lines = batchShareText(batch).split('\n');
+    expect(lines.slice(0, 3)).toEqual(['Lote: Lote 1', 'Objetivo: 10 ± 1 %', 'Se seca en horno, CHE 10.1%']);
+    expect(lines.slice(3, 6)).toEqual([
+      '02/03/2026 10:00: promedio 10.4%, 1 lectura, En el objetivo',
+      '01/03/2026 10:00: promedio 13.0% (de 12.5% a 13.5%), 2 lecturas, Lista para Miraflores',
+      'Con el objetivo 10 ± 1 %: Aún húmeda',
+    ]);
   });
 });

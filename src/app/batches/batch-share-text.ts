@@ -1,15 +1,18 @@
 import { counted } from '../moisture/plural';
 import { oneDecimal } from '../moisture/one-decimal';
 import { shareableName } from '../core/plain-text';
-import { batchEstimate, batchTarget, measurementVerdict } from '../moisture/batch/batch-drying';
+import { batchEstimate, batchPlace, batchTarget, measurementVerdict } from '../moisture/batch/batch-drying';
+import { kilnLine } from '../moisture/batch/measurement-rows';
 import { chosenDistrict } from '../moisture/batch/air-district';
 import { targetText } from '../moisture/drying/drying-target';
 import { type Batch, type MeasurementReference, isWeighed, newestFirst } from '../moisture/batch/batch';
 import { dateAndTime, dayMonthYear } from '../moisture/local-time';
 
 /**
- * The batch for a message: its name and species, one line per measurement, newest first, and the
- * estimate. Typed names and the data file's district go out plain, so that none forges a line.
+ * The batch for a message: its name and species, its target and drying place, one line per
+ * measurement, newest first (with the kiln's conditions of that day, and under it the verdict
+ * against the batch's target now when it was saved under another), and the estimate. Typed names
+ * and the data file's district go out plain, so that none forges a line.
  * `air`: the range of the district chosen for drying in the air, when it is known.
  */
 export function batchShareText(batch: Batch, air?: MeasurementReference): string {
@@ -23,7 +26,9 @@ export function batchShareText(batch: Batch, air?: MeasurementReference): string
   }
   const chosen = chosenDistrict(batch.place);
   if (batch.place?.kind === 'kiln') {
-    lines.push('Se seca en horno');
+    // The CHE the wood dries toward, as the screen's line under the name says it.
+    const inForce = batchPlace(batch, air);
+    lines.push(inForce ? `Se seca en horno, CHE ${oneDecimal(inForce.equilibrium)}%` : 'Se seca en horno');
   } else if (chosen) {
     lines.push(`Se seca al aire en ${shareableName(chosen.district)}`);
   }
@@ -42,8 +47,13 @@ export function batchShareText(batch: Batch, air?: MeasurementReference): string
     const count = isWeighed(measurement) ? counted(verdict.count, 'muestra', 'muestras') : counted(verdict.count, 'lectura', 'lecturas');
     const spread = verdict.count === 1 ? '' : ` (de ${oneDecimal(verdict.min)}% a ${oneDecimal(verdict.max)}%)`;
     const title = verdict.title ? `, ${shareableName(verdict.title)}` : '';
+    const kiln = kilnLine(measurement.kiln);
+    const conditions = kiln ? `, ${kiln}` : '';
     const note = measurement.note ? ` — ${shareableName(measurement.note)}` : '';
-    lines.push(`${dateAndTime(measurement.at)}: promedio ${oneDecimal(verdict.average)}%${spread}, ${count}${title}${note}`);
+    lines.push(`${dateAndTime(measurement.at)}: promedio ${oneDecimal(verdict.average)}%${spread}, ${count}${title}${conditions}${note}`);
+    if (verdict.current) {
+      lines.push(shareableName(verdict.current));
+    }
   }
   const estimate = batchEstimate(batch, air);
   if (estimate) {

@@ -1,5 +1,6 @@
 import { type PdfContent, pdfLines, readPdf } from '../../testing/pdf-text';
-import type { Measurement, MeterMeasurement } from '../moisture/batch/batch';
+import { LIMA_REFERENCE, batchWith, limaInstant, measurement, weighing } from '../../testing/batches';
+import type { Batch, Measurement, MeterMeasurement } from '../moisture/batch/batch';
 import { batchChart } from '../moisture/batch/batch-chart';
 import { batchEstimate } from '../moisture/batch/batch-drying';
 import { measurementRows } from '../moisture/batch/measurement-rows';
@@ -76,6 +77,85 @@ describe('batchReport', () => {
     }
   });
 
+  describe('a batch dried to a target, in a kiln or in the air', () => {
+    const TEN = { kind: 'tolerance', moisture: 10, tolerance: 1 } as const;
+    const boards = [
+      { id: 'a', name: 'Muestra 1', greenWeight: 3000, section: { wet: 150, ovenDry: 100 } },
+      { id: 'b', name: 'Muestra 2', greenWeight: 2800, section: { wet: 140, ovenDry: 100 } },
+    ];
+    const kilnBatch: Batch = batchWith(
+      [
+        weighing(limaInstant(0), [{ board: 'a', weight: 2700 }, { board: 'b', weight: 2500 }], { target: TEN, kiln: { source: 'humidity', temperature: 60, humidity: 45 } }),
+        weighing(limaInstant(2), [{ board: 'a', weight: 2300 }, { board: 'b', weight: 2100 }], { target: TEN, note: 'cambio de programa' }),
+        // Read before the target was typed: judged against the district's range, and again against 10 ± 1 %.
+        measurement(limaInstant(3), [13.5, 12.5]),
+      ],
+      { name: 'Horno 2', target: TEN, place: { kind: 'kiln', conditions: { source: 'che', che: 9 } }, boards, finishedAt: limaInstant(4) },
+    );
+    const kilnRecord = (batch: Batch): BatchRecord => ({
+      at: limaInstant(5),
+      name: batch.name,
+      settings: 'Objetivo 10 ± 1 % · En horno, CHE 9.0 %',
+      finished: 'Terminado el 05/03/2026',
+      inKiln: true,
+      rows: measurementRows(batch),
+      chart: batchChart(batch),
+      estimate: batchEstimate(batch)?.text,
+    });
+
+    it("says the target, the drying place and the finish, and draws the kiln's CHE dashed beside the target band", async () => {
+      const content = await readPdf(batchReport(kilnRecord(kilnBatch)).bytes);
+      const text = flat(content);
+      for (const shown of ['Lote: Horno 2', 'Objetivo 10 ± 1 % · En horno, CHE 9.0 %', 'Terminado el 05/03/2026', 'Objetivo 10 ± 1 %', 'CHE del horno', 'Medición con nota']) {
+        expect(text).toContain(shown);
+      }
+      expect(text).not.toContain('última medición');
+      // The kiln's line and its legend's swatch.
+      expect(content.drawing[0].dashed).toBe(2);
+    });
+
+    it('names what each weighing is rather than a district it never had, and prints every line the screen shows of it', async () => {
+      const rows = measurementRows(kilnBatch);
+      const text = flat(await readPdf(batchReport(kilnRecord(kilnBatch)).bytes));
+      const [meter, weighed, withKiln] = rows;
+      expect(text).toContain(`${withKiln.when} Horno — 7.0% (horno) 2 ${withKiln.mean} ${withKiln.lowest} ${withKiln.highest} Aún húmeda`);
+      // Read on the first day, the kiln's conditions are still in force on the third.
+      expect(text).toContain(`${weighed.when} Horno — 7.0% (horno) 2 ${weighed.mean}`);
+      expect(text).toContain(`${meter.when} Miraflores Marzo 13% – 15% 2 13.0%`);
+      expect(text).not.toContain('Sin datos');
+      expect(text).toContain(`${withKiln.when} · 2 muestras Pesos (2): Muestra 1: 2 700 g → 35.0%, Muestra 2: 2 500 g → 25.0% Horno: CHE 7.0% (60.0 °C, HR 45.0%)`);
+      expect(meter.current).toMatch(/^Con el objetivo 10 ± 1 %: /);
+      for (const row of rows) {
+        expect(row.lines.length).toBeGreaterThan(0);
+        for (const line of [...row.lines, row.current]) {
+          expect(text).toContain(line);
+        }
+      }
+    });
+
+    it.each([
+      ['a typed target', { target: TEN }, undefined, 'Objetivo 10 ± 1 %'],
+      ["the latest measurement's district range", {}, undefined, 'CHE 13% – 15% (última medición)'],
+      [
+        'the range of the district chosen for drying in the air',
+        { place: { kind: 'air', department: 'Lima', province: 'Lima', district: 'Miraflores' } },
+        LIMA_REFERENCE,
+        'CHE 13% – 15% (Miraflores, Marzo)',
+      ],
+    ] as const)('labels the band with %s once, as the screen does', async (_, settings, air, label) => {
+      const batch = batchWith([weighing(limaInstant(0), [{ board: 'a', weight: 2700 }]), ...(air ? [] : [measurement(limaInstant(1), [14])])], { boards, ...settings });
+      const chart = batchChart(batch, air);
+      expect(chart?.band?.label).toBe(label);
+      const content = await readPdf(batchReport({ at: limaInstant(2), name: 'Patio', rows: measurementRows(batch, air), chart }).bytes);
+      const text = flat(content);
+      expect(text).toContain(label);
+      expect(text.split('última medición').length - 1).toBe(label.includes('última medición') ? 1 : 0);
+      // No kiln: no dashed line; no note: no ring.
+      expect(content.drawing[0].dashed).toBe(0);
+      expect(text).not.toContain('Medición con nota');
+    });
+  });
+
   it('draws the chart as vector paths, with its dates, and paints no picture', async () => {
     const content = await readPdf(batchReport(record(MEASUREMENTS)).bytes);
     const chart = batchChart(inBatch(MEASUREMENTS))!;
@@ -141,15 +221,27 @@ describe('batchReport', () => {
     expect(report.fileName).toBe(fileName);
   });
 
-  it('keeps a batch of 10,000-character names inside its pages', async () => {
+  describe('a batch of 10,000-character names', () => {
     const long = 'Cedro'.repeat(2000);
-    const measurements = MEASUREMENTS.map((measurement) => ({ ...measurement, reference: { ...measurement.reference, district: long } }));
-    const content = await readPdf(batchReport(record(measurements, { name: long, species: long })).bytes);
-    for (const box of content.boxes) {
-      expect(box.left).toBeGreaterThanOrEqual(50);
-      expect(box.right).toBeLessThanOrEqual(545);
-      expect(box.bottom).toBeLessThanOrEqual(820);
-    }
-    expect(content.pages.length).toBeLessThanOrEqual(3);
+    const air = { ...LIMA_REFERENCE, district: long };
+    const dried = batchWith([weighing(limaInstant(0), [{ board: 'a', weight: 2700 }]), weighing(limaInstant(2), [{ board: 'a', weight: 2400 }], { kiln: { source: 'che', che: 8 } })], {
+      boards: [{ id: 'a', name: 'Cedro'.repeat(6), greenWeight: 3000, section: { wet: 150, ovenDry: 100 } }],
+      place: { kind: 'air', department: 'Lima', province: 'Lima', district: long },
+    });
+    it.each([
+      ['read in a district of that name', record(MEASUREMENTS.map((measurement) => ({ ...measurement, reference: { ...measurement.reference, district: long } })), { name: long, species: long })],
+      [
+        'dried in the air of a district of that name',
+        { at: limaInstant(3), name: long, species: long, settings: `Objetivo: rango de CHE del distrito · Al aire en ${long}`, rows: measurementRows(dried, air), chart: batchChart(dried, air) },
+      ],
+    ])('keeps the batch %s inside its pages', async (_, batch) => {
+      const content = await readPdf(batchReport(batch).bytes);
+      for (const box of content.boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(50);
+        expect(box.right).toBeLessThanOrEqual(545);
+        expect(box.bottom).toBeLessThanOrEqual(820);
+      }
+      expect(content.pages.length).toBeLessThanOrEqual(3);
+    });
   });
 });

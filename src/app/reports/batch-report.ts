@@ -1,4 +1,4 @@
-import { printableName } from '../core/plain-text';
+import { PRINTED_NAME_LENGTH, printableName } from '../core/plain-text';
 import type { BatchChart } from '../moisture/batch/batch-chart';
 import type { MeasurementRow } from '../moisture/batch/measurement-rows';
 import { dateAndTime } from '../moisture/local-time';
@@ -13,6 +13,12 @@ export interface BatchRecord {
   readonly at: string;
   readonly name: string;
   readonly species?: string;
+  /** The line under the name: "Objetivo 10 ± 1 % · En horno, CHE 8.5 %". */
+  readonly settings?: string;
+  /** "Terminado el 05/03/2026", for a finished batch. */
+  readonly finished?: string;
+  /** Dried in a kiln: what a weighing's row names as its place. */
+  readonly inKiln?: boolean;
   readonly rows: readonly MeasurementRow[];
   readonly chart?: BatchChart;
   /** The drying estimate's sentence, when there is one. */
@@ -26,7 +32,8 @@ const COLUMNS: readonly Column[] = [
   { heading: 'Lugar', width: 27 },
   { heading: 'Periodo', width: 15 },
   { heading: 'CHE', width: 22 },
-  { heading: 'Lect.', width: 10, align: 'right' },
+  // Readings, or boards weighed.
+  { heading: 'Cant.', width: 10, align: 'right' },
   { heading: 'Prom.', width: 12, align: 'right' },
   { heading: 'Mín.', width: 12, align: 'right' },
   { heading: 'Máx.', width: 12, align: 'right' },
@@ -36,18 +43,40 @@ const TABLE_SIZE = 7.5;
 
 const or = (text: string | undefined) => (text ? text : SIN_DATOS);
 
-function cells(row: MeasurementRow): string[] {
+/** A cell that does not apply: a weighing names no district or period. */
+const NOT_NAMED = '—';
+
+/** A row of the table; one that names no district (a weighing) gives where it dries and the kiln's CHE in force then. */
+function cells(row: MeasurementRow, inKiln: boolean): string[] {
+  const named = printableName(row.district);
   return [
     row.when,
-    or(printableName(row.district)),
-    or(row.period),
-    row.range,
+    named ?? (inKiln ? 'Horno' : 'Al aire'),
+    named ? or(row.period) : NOT_NAMED,
+    named ? row.range : row.kilnChe ? `${row.kilnChe} (horno)` : NOT_NAMED,
     `${row.readings.length}`,
     row.mean,
     row.lowest,
     row.highest,
-    or(printableName(row.verdict)),
+    // A weighing under the district's range is judged against none.
+    printableName(row.verdict) ?? (named ? SIN_DATOS : NOT_NAMED),
   ];
+}
+
+/** A row's heading among the details: its district's range, else what it holds ("2 muestras"). */
+function detailHeading(row: MeasurementRow): string {
+  const named = printableName(row.district);
+  return `${row.when} · ${named ? `${named}, ${or(row.period)}: ${row.range}` : row.count}`;
+}
+
+/**
+ * Under the readings, what the screen shows of the row: the kiln's conditions, the drying lines,
+ * the verdict against the batch's target now, the note and who measured it.
+ */
+function detailLines(row: MeasurementRow): string[] {
+  return [row.kiln, ...row.lines, row.current, row.note && `Nota: ${printableName(row.note)}`, row.measuredBy && printableName(row.measuredBy)].filter(
+    (line): line is string => !!line,
+  );
 }
 
 function omission(pageLimit: number, rows: number, tabled: number, detailed: number): string {
@@ -59,9 +88,9 @@ function omission(pageLimit: number, rows: number, tabled: number, detailed: num
 }
 
 /**
- * The PDF of a batch: its names, the drying chart as the screen draws it, the estimate, a table of
- * its measurements and then each one's readings. Past the page limit, a last line says what was
- * left out.
+ * The PDF of a batch: its names, target and drying place, the drying chart as the screen draws
+ * it, the estimate, a table of its measurements and then each one's readings with its lines.
+ * Past the page limit, a last line says what was left out.
  */
 export function batchReport(record: BatchRecord, pageLimit = REPORT_PAGE_LIMIT): ReportFile {
   const printed = printableName(record.name);
@@ -75,13 +104,20 @@ export function batchReport(record: BatchRecord, pageLimit = REPORT_PAGE_LIMIT):
   if (species) {
     labelled(writer, 'Especie', species);
   }
+  // The settings line carries the district's name: cut as a name is, with room for its own words.
+  for (const line of [record.settings, record.finished]) {
+    const printedLine = line && printableName(line, PRINTED_NAME_LENGTH + 60);
+    if (printedLine) {
+      writer.text(printedLine, { before: 0.8 });
+    }
+  }
   labelled(writer, 'Fecha del informe', dateAndTime(record.at));
   labelled(writer, 'Mediciones', `${rows.length}`);
   writer.text(DATA_LINE, { size: 9, color: '#555555', before: 1 });
 
   if (record.chart) {
     heading(writer, 'Secado');
-    drawChart(writer, record.chart);
+    drawChart(writer, record.chart, new Set(rows.filter((row) => row.note).map((row) => row.id)));
   }
   if (record.estimate) {
     writer.text(record.estimate, { before: 2 });
@@ -91,17 +127,14 @@ export function batchReport(record: BatchRecord, pageLimit = REPORT_PAGE_LIMIT):
   let detailed = 0;
   if (rows.length > 0) {
     heading(writer, 'Mediciones');
-    tabled = writer.table(COLUMNS, rows.map(cells), TABLE_SIZE);
+    tabled = writer.table(COLUMNS, rows.map((row) => cells(row, !!record.inKiln)), TABLE_SIZE);
     if (tabled === rows.length) {
       heading(writer, 'Lecturas de cada medición');
       for (const row of rows) {
-        const place = `${or(printableName(row.district))}, ${or(row.period)}: ${row.range}`;
-        // A weighing's boards, the kiln's conditions and the note follow the readings' line.
-        const extra = [row.kiln, row.note && `Nota: ${printableName(row.note)}`].filter((line) => line);
         const done = writer.together([
-          { text: `${row.when} · ${place}`, style: { size: 9, bold: true, before: 2.5 } },
+          { text: detailHeading(row), style: { size: 9, bold: true, before: 2.5 } },
           { text: `${row.valuesLabel} (${row.readings.length}): ${row.readings.join(', ')}`, style: { size: 9 } },
-          ...extra.map((text) => ({ text, style: { size: 9 } })),
+          ...detailLines(row).map((text) => ({ text, style: { size: 9 } })),
         ]);
         if (!done) {
           break;

@@ -173,6 +173,37 @@ describe('BatchPage', () => {
       });
     });
 
+    it("prints what the screen shows of a finished kiln batch: its settings, the kiln's legend, and each weighing's lines", async () => {
+      const target = { kind: 'tolerance', moisture: 10, tolerance: 1 } as const;
+      const measurements = [
+        weighing(limaInstant(0), [{ board: 'a', weight: 2700 }], { target, kiln: { source: 'che', che: 8 } }),
+        weighing(limaInstant(2), [{ board: 'a', weight: 2250 }], { target, note: 'cambio de programa' }),
+        measurement(limaInstant(3), [13.5, 12.5]),
+      ];
+      const boards = [{ id: 'a', name: 'Muestra 1', greenWeight: 3000, section: { wet: 150, ovenDry: 100 } }];
+      const made = { target, place: { kind: 'kiln', conditions: { source: 'che', che: 9 } }, boards, measurements, finishedAt: limaInstant(4) } as const;
+      const { fixture, shareSheet } = await setUp('Eliminar', [], made);
+      const element = fixture.nativeElement as HTMLElement;
+      const shown = (selector: string) => Array.from(element.querySelectorAll(selector), (found) => found.textContent!.replace(/\s+/g, ' ').trim());
+      const details = rows(fixture).flatMap((_, index) => {
+        element.querySelectorAll<HTMLButtonElement>('.measurement__summary')[index].click();
+        fixture.detectChanges();
+        return [...shown('[data-testid="readings"] p'), ...shown('.measurement__current'), ...shown('[data-testid="row-note"]')].filter((line) => line);
+      });
+      const screen = [...shown('[data-testid="batch-settings"]'), ...shown('[data-testid="batch-finished"] span'), ...shown('.batch-chart__legend')];
+      expect(screen).toEqual(['Objetivo 10 ± 1 % · En horno, CHE 8.0 %', 'Terminado el 05/03/2026', 'Objetivo 10 ± 1 %', 'CHE del horno', 'Medición con nota']);
+      expect(details).toContain('Con el objetivo 10 ± 1 %: Aún húmeda');
+
+      reportButton(fixture).click();
+      await vi.waitFor(() => expect(shareSheet.shareFile).toHaveBeenCalledOnce());
+      const printed = pdfLines(await readPdf(shareSheet.shareFile.mock.calls[0][0].bytes)).join(' ').replace(/\s+/g, ' ');
+      // The screen's "CHE de …" line heads the readings there, and the values follow their count.
+      for (const line of [...screen, ...details.map((detail) => detail.replace(/^CHE de /, '').replace(/^(Lecturas|Pesos): /, ''))]) {
+        expect(printed).toContain(line);
+      }
+      expect(printed).not.toContain('Sin datos');
+    });
+
     it('says when the report could not be made, and the batch stays as it was', async () => {
       const { fixture, shareSheet, toasts } = await setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -248,7 +248,16 @@ export class BatchPage {
     if (!batch || this.busy()) {
       return;
     }
-    const record = { name: batch.name, species: batch.species, rows: this.rows(), chart: batchChart(batch, this.air.reference()), estimate: this.estimate()?.text };
+    const record = {
+      name: batch.name,
+      species: batch.species,
+      settings: this.settingsLine(),
+      finished: this.finished(),
+      inKiln: batch.place?.kind === 'kiln',
+      rows: this.rows(),
+      chart: batchChart(batch, this.air.reference()),
+      estimate: this.estimate()?.text,
+    };
     const make = () => import('../../reports/batch-report').then(({ batchReport }) => batchReport({ at: localInstant(new Date()), ...record }));
     if ((await this.reports.deliver(make, `Lote ${batch.name}`)) === 'failed') {
       await this.toast(REPORT_FAILED);

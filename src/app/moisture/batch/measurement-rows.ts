@@ -8,7 +8,7 @@ import { counted } from '../plural';
 import { readingLabel } from '../reading-label';
 import { usableRange } from '../reference';
 import { type Batch, type Measurement, type MeasurementReference, isWeighed, newestFirst } from './batch';
-import { batchBounds, measurementVerdict } from './batch-drying';
+import { batchBounds, kilnCheAt, kilnSchedule, measurementVerdict } from './batch-drying';
 
 export interface MeasurementRow {
   readonly id: string;
@@ -40,6 +40,8 @@ export interface MeasurementRow {
   readonly period: string;
   /** "13.5% – 15.8%", or "Sin datos" without a usable range. */
   readonly range: string;
+  /** "8.5%", the kiln's CHE in force at the measurement; empty outside a kiln. */
+  readonly kilnChe: string;
   /** "14.5%". */
   readonly mean: string;
   readonly lowest: string;
@@ -74,11 +76,13 @@ function values(batch: Batch, measurement: Measurement): string[] {
 /** `air`: the range of the district chosen for drying in the air, when it is known. */
 export function measurementRows(batch: Batch, air?: MeasurementReference): MeasurementRow[] {
   const bounds = batchBounds(batch, air);
+  const kiln = kilnSchedule(batch);
   return newestFirst(batch.measurements).flatMap((measurement) => {
     const verdict = measurementVerdict(batch, measurement);
     if (!verdict) {
       return [];
     }
+    const inForce = kilnCheAt(kiln, measurement.at);
     const reference = measurement.reference;
     return [
       {
@@ -99,6 +103,7 @@ export function measurementRows(batch: Batch, air?: MeasurementReference): Measu
         district: reference?.district ?? '',
         period: reference?.periodName ?? '',
         range: reference && usableRange(reference.lower, reference.upper) ? `${reference.lower}% – ${reference.upper}%` : 'Sin datos',
+        kilnChe: inForce === undefined ? '' : `${oneDecimal(inForce)}%`,
         mean: `${oneDecimal(verdict.average)}%`,
         lowest: `${oneDecimal(verdict.min)}%`,
         highest: `${oneDecimal(verdict.max)}%`,
