@@ -72,7 +72,7 @@ describe('the batch as a message', () => {
     expect(lines.slice(3, 6)).toEqual([
       '02/03/2026 10:00: promedio 10.4%, 1 lectura, En el objetivo',
       '01/03/2026 10:00: promedio 13.0% (de 12.5% a 13.5%), 2 lecturas, Lista para Miraflores',
-      'Con el objetivo 10 ± 1 %: Aún húmeda',
+      'Con el objetivo 10 ± 1 %: aún húmeda',
     ]);
   });
 });

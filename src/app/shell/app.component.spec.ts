@@ -27,7 +27,7 @@ describe('AppComponent', () => {
   let splash: { hide: ReturnType<typeof vi.fn> };
   let menu: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let navigation: { replaceWith: ReturnType<typeof vi.fn> };
-  let firstScreen: { markUncovered: ReturnType<typeof vi.fn> };
+  let firstScreen: { markUncovered: ReturnType<typeof vi.fn>; whenShown: () => Promise<void> };
   let fixture: ComponentFixture<AppComponent>;
 
   beforeEach(() => {
@@ -39,7 +39,8 @@ describe('AppComponent', () => {
     splash = { hide: vi.fn().mockResolvedValue(undefined) };
     menu = { open: vi.fn().mockResolvedValue(true), close: vi.fn((id: string) => (calls.push(`close ${id}`), Promise.resolve(true))) };
     navigation = { replaceWith: vi.fn((url: string) => (calls.push(`navigate ${url}`), Promise.resolve(true))) };
-    firstScreen = { markUncovered: vi.fn() };
+    // Never shown here: nothing waits for the first screen (the sync's resumption) runs.
+    firstScreen = { markUncovered: vi.fn(), whenShown: () => new Promise<void>(() => undefined) };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [IonApp, IonRouterOutlet],

@@ -192,7 +192,7 @@ describe('BatchPage', () => {
       });
       const screen = [...shown('[data-testid="batch-settings"]'), ...shown('[data-testid="batch-finished"] span'), ...shown('.batch-chart__legend')];
       expect(screen).toEqual(['Objetivo 10 ± 1 % · En horno, CHE 8.0 %', 'Terminado el 05/03/2026', 'Objetivo 10 ± 1 %', 'CHE del horno', 'Medición con nota']);
-      expect(details).toContain('Con el objetivo 10 ± 1 %: Aún húmeda');
+      expect(details).toContain('Con el objetivo 10 ± 1 %: aún húmeda');
 
       reportButton(fixture).click();
       await vi.waitFor(() => expect(shareSheet.shareFile).toHaveBeenCalledOnce());

@@ -177,10 +177,10 @@ describe('a stored verdict against a changed target', () => {
   it('keeps the verdict the measurement was saved under, and judges it against the new target on a line of its own', () => {
     const saved = measurement(limaInstant(0), [14.5]);
     const batch = batchWith([saved], { target: TEN });
-    expect(measurementVerdict(batch, saved)).toMatchObject({ title: 'Lista para Miraflores', current: 'Con el objetivo 10 ± 1 %: Aún húmeda' });
+    expect(measurementVerdict(batch, saved)).toMatchObject({ title: 'Lista para Miraflores', current: 'Con el objetivo 10 ± 1 %: aún húmeda' });
     const underTarget = { ...saved, target: TEN };
     expect(measurementVerdict(batchWith([underTarget], { target: TEN }), underTarget)).toEqual(expect.not.objectContaining({ current: expect.anything() }));
-    expect(measurementVerdict(batchWith([underTarget]), underTarget)).toMatchObject({ title: 'Aún húmeda', current: 'Con el objetivo del distrito: Lista para Miraflores' });
+    expect(measurementVerdict(batchWith([underTarget]), underTarget)).toMatchObject({ title: 'Aún húmeda', current: 'Con el objetivo del distrito: lista para Miraflores' });
   });
 
   it('gives "Comparar lecturas" the typed target of its batch, the range on screen for the district, and nothing without a batch', () => {

@@ -182,7 +182,7 @@ export function titleFor(average: number, target: DryingTarget, reference: Measu
 export interface MeasurementVerdict extends MeasurementStats {
   /** Against the target it was saved under: "Aún húmeda", "Lista para {distrito}", "En el objetivo"… */
   readonly title?: string;
-  /** Against the batch's target now, when that is another one: "Con el objetivo 10 ± 1 %: Aún húmeda". */
+  /** Against the batch's target now, when that is another one: "Con el objetivo 10 ± 1 %: aún húmeda". */
   readonly current?: string;
 }
 
@@ -202,7 +202,7 @@ export function measurementVerdict(batch: Batch, measurement: Measurement): Meas
   const now = batchTarget(batch);
   const currentTitle = sameTarget(saved, now) ? undefined : titleFor(stats.average, now, latestReference(batch));
   const shown = targetText(now) ?? 'del distrito';
-  return { ...stats, ...(title ? { title } : {}), ...(currentTitle ? { current: `Con el objetivo ${shown}: ${currentTitle}` } : {}) };
+  return { ...stats, ...(title ? { title } : {}), ...(currentTitle ? { current: `Con el objetivo ${shown}: ${afterColon(currentTitle)}` } : {}) };
 }
 
 /**
@@ -219,4 +219,9 @@ export function readingsDrying(
   const target = batchTarget(batch);
   const bounds = targetBounds(target, districtRange(range));
   return { ...(bounds ? { bounds } : {}), ...(target.kind === 'district' ? {} : { target }) };
+}
+
+/** A verdict's title inside a sentence, after its colon: "aún húmeda", "lista para Miraflores". */
+function afterColon(title: string): string {
+  return title.charAt(0).toLowerCase() + title.slice(1);
 }
