@@ -123,7 +123,7 @@ export function resolveConflict(winner: BatchDoc, losers: readonly BatchDoc[]): 
 }
 
 /** Revisions by their number, then by their hash: the same order on every device. */
-function revOrder(a: string, b: string): number {
+export function revOrder(a: string, b: string): number {
   const number = (rev: string) => Number.parseInt(rev, 10) || 0;
   return number(a) - number(b) || (a < b ? -1 : a > b ? 1 : 0);
 }

@@ -1,5 +1,6 @@
 import { type BatchDoc, type BatchFields, type MeasurementDoc, type MeasurementFields, batchDoc, measurementDoc, resolveConflict } from './batch-docs';
 import { type MergeBase, type Mirrored, mergeBatch } from './batch-merge';
+import { type BoardFields, resolveWithBoards } from './board-merge';
 import { type Batch, batchDocument, readBatchDocument } from '../moisture/batch/batch-documents';
 
 const m = (id: string, at: string, extra: Partial<MeasurementFields> = {}): MeasurementFields => ({ id, at, meter: 'pines', readings: [{ read: 14 }], ...extra });
@@ -129,6 +130,90 @@ describe('mergeBatch', () => {
 
   it('waits for a batch document whose measurements came first', () => {
     expect(mergeBatch(undefined, mirrored(undefined, '', [M1]), undefined, 'ana')).toEqual({ docs: [] });
+  });
+});
+
+describe('mergeBatch with sample boards', () => {
+  const board = (id: string, extra: Partial<BoardFields> = {}): BoardFields => ({ id, name: `Muestra ${id}`, greenWeight: 2400, section: { wet: 180, ovenDry: 120 }, ...extra });
+  const [A1, A2, A3] = [board('a1'), board('a2'), board('a3')];
+  const CHECKED = { ...A1, finalCheck: { weight: 1760, wet: 110, ovenDry: 100 } };
+  const weighs = (id: string, of: string, hour: number): MeasurementFields => ({ id, at: `2027-01-02T${String(hour).padStart(2, '0')}:00:00-05:00`, weights: [{ board: of, weight: 2300 }] });
+  const [W1, W2, W3] = [weighs('w1', 'a1', 7), weighs('w2', 'a2', 8), weighs('w3', 'a3', 9)];
+  const FINISHED = { finishedAt: '2027-01-03T17:00:00-05:00' };
+  const kiln = (boards: BoardFields[], measurements: MeasurementFields[], extra: Partial<BatchFields> = {}) => batch(measurements, { boards, ...extra });
+  const shown = (boards: unknown) => (boards as BoardFields[] | undefined)?.map(({ id, finalCheck }) => `${id}${finalCheck ? '+check' : ''}`);
+  /** The merged file as the phone's batch reader takes it; undefined when it refuses it. */
+  const readBack = (file: BatchFields | null | undefined) => file && readBatchDocument(batchDocument(file as unknown as Batch));
+
+  // The office changed the batch ("Terminar lote") since the last agreement, while the phone worked on its boards.
+  it.each<[string, BoardFields[], MeasurementFields[], BoardFields[], MeasurementFields[], string[], string[], string[]]>([
+    ['a board added on the phone', [A1, A2], [], [A1], [], ['a1', 'a2'], ['w1'], ['+lote:b1']],
+    ['a board added on the phone and weighed there', [A1, A2], [W2], [A1], [], ['a1', 'a2'], ['w1', 'w2'], ['+lote:b1', '+medicion:b1:w2']],
+    ['a final check saved on the phone', [CHECKED], [], [A1], [], ['a1+check'], ['w1'], ['+lote:b1']],
+    ['a final check saved in the office', [A1], [], [CHECKED], [], ['a1+check'], ['w1'], []],
+    ['a final check saved on both', [CHECKED], [], [CHECKED], [], ['a1+check'], ['w1'], []],
+    ['a board added and weighed in the office', [A1], [], [A1, A3], [W3], ['a1', 'a3'], ['w1', 'w3'], []],
+    ['a board added on each side, both weighed', [A1, A2], [W2], [A1, A3], [W3], ['a1', 'a3', 'a2'], ['w1', 'w2', 'w3'], ['+lote:b1', '+medicion:b1:w2']],
+  ])('%s: both sides\' boards stay, and the batch reads', (_, phoneBoards, phoneNew, officeBoards, officeNew, boards, measurements, docs) => {
+    const merge = mergeBatch(
+      kiln(phoneBoards, [W1, ...phoneNew]),
+      mirrored(kiln(officeBoards, [], FINISHED), '3-b', [W1, ...officeNew]),
+      { ...base('2-a', ['w1']), boards: [A1] },
+      'ana',
+    );
+    expect(shown(merge.file?.['boards'])).toEqual(boards);
+    expect(ids(merge.file)).toEqual(measurements);
+    expect(merge.file).toMatchObject(FINISHED);
+    expect(readBack(merge.file)).toBeDefined();
+    expect(docIds(merge.docs)).toEqual(docs);
+    const sent = merge.docs.find(({ _id }) => _id === 'lote:b1') as BatchDoc | undefined;
+    if (sent) expect(sent).toMatchObject({ _rev: '3-b', boards: merge.file?.['boards'], ...FINISHED });
+    expect(merge.agreedBoards).toEqual(merge.file?.['boards']);
+  });
+
+  it('keeps a board weighed on one side though the other deleted it, and lets an unweighed one go', () => {
+    const agreed = { ...base('2-a', ['w1']), boards: [A1, A2, A3] };
+    const weighedHere = mergeBatch(kiln([A1, A2, A3], [W1, W2]), mirrored(kiln([A1], []), '3-b', [W1]), agreed, 'ana');
+    expect(shown(weighedHere.file?.['boards'])).toEqual(['a1', 'a2']);
+    expect(readBack(weighedHere.file)).toBeDefined();
+    const weighedThere = mergeBatch(kiln([A1], [W1], { name: 'Horno 2' }), mirrored(kiln([A1, A2, A3], []), '2-a', [W1, W2]), agreed, 'ana');
+    expect(shown(weighedThere.file?.['boards'])).toEqual(['a1', 'a2']);
+    expect(ids(weighedThere.file)).toEqual(['w1', 'w2']);
+    expect(readBack(weighedThere.file)).toBeDefined();
+    expect(weighedThere.docs).toEqual([expect.objectContaining({ _id: 'lote:b1', _rev: '2-a', name: 'Horno 2', boards: [A1, A2] })]);
+  });
+
+  it('holds back a weighing from elsewhere until the board it names arrives in the batch document', () => {
+    const agreed = { ...base('2-a', ['w1']), boards: [A1] };
+    const early = mergeBatch(kiln([A1], [W1]), mirrored(kiln([A1], []), '2-a', [W1, W3]), agreed, 'ana');
+    expect(early).toEqual({ docs: [], agreed: ['w1'], agreedBoards: [A1] });
+    const late = mergeBatch(kiln([A1], [W1]), mirrored(kiln([A1, A3], []), '3-b', [W1, W3]), agreed, 'ana');
+    expect(ids(late.file)).toEqual(['w1', 'w3']);
+    expect(readBack(late.file)).toBeDefined();
+    const fresh = mergeBatch(undefined, mirrored(kiln([A1], []), '2-a', [W1, W3]), undefined, 'ana');
+    expect(ids(fresh.file)).toEqual(['w1']);
+  });
+
+  it("after the local database was made anew, sends the phone's boards with those the database holds", () => {
+    const merge = mergeBatch(kiln([A1, A2], [W1, W2]), mirrored(kiln([CHECKED, A3], []), '5-x', [W1, W3]), undefined, 'ana');
+    expect(shown((merge.docs[0] as BatchDoc)['boards'])).toEqual(['a1+check', 'a2', 'a3']);
+    expect(readBack(merge.file)).toBeDefined();
+  });
+
+  it('reads a base kept before boards were merged as knowing none: no board is taken for deleted', () => {
+    const merge = mergeBatch(kiln([A1, A2], [W1]), mirrored(kiln([A1], [], FINISHED), '3-b', [W1]), base('2-a', ['w1']), 'ana');
+    expect(shown(merge.file?.['boards'])).toEqual(['a1', 'a2']);
+  });
+
+  it("keeps a board of a revision that lost a conflict in the batch, the same on every device and when resolved again", () => {
+    const revision = (rev: string, boards: BoardFields[], extra: Partial<BatchFields> = {}): BatchDoc => withRev(batchDoc(kiln(boards, [], extra)), rev);
+    const winner = revision('3-c', [A1], FINISHED);
+    const losers = [revision('3-a', [CHECKED, A2]), revision('3-b', [A1, A3])];
+    const once = resolveWithBoards(winner, losers);
+    expect(shown(once['boards'])).toEqual(['a1+check', 'a2', 'a3']);
+    expect(once).toMatchObject({ _rev: '3-c', ...FINISHED });
+    expect(resolveWithBoards(winner, [...losers].reverse())).toEqual(once);
+    expect(resolveWithBoards(once, losers)).toEqual(once);
   });
 });
 

@@ -11,11 +11,14 @@ import {
   measurementOf,
   sameValue,
 } from './batch-docs';
+import { type BoardFields, boardsOf, joinBoards, keepWeighedBoards, weighsOnly } from './board-merge';
 
-/** Where the batch's file and the local database last agreed: the batch document's revision then, and the measurements. */
+/** Where the batch's file and the local database last agreed: the batch document's revision then, the measurements and the sample boards. */
 export interface MergeBase {
   readonly rev: string;
   readonly measurements: readonly string[];
+  /** Absent in a base kept before boards were merged: then no board is taken for deleted. */
+  readonly boards?: readonly BoardFields[];
 }
 
 /** The batch in the local database: its live document (conflicts resolved) and live measurements. */
@@ -31,6 +34,8 @@ export interface Merge {
   readonly docs: readonly (BatchDoc | MeasurementDoc | Tombstone)[];
   /** The measurements the two sides then agree on; undefined when the batch is gone from both. */
   readonly agreed?: readonly string[];
+  /** The sample boards they then agree on, with `agreed`. */
+  readonly agreedBoards?: readonly BoardFields[];
 }
 
 const tombstone = (doc: { _id: string; _rev?: string }): Tombstone => ({ _id: doc._id, _rev: doc._rev!, _deleted: true });
@@ -39,10 +44,15 @@ const tombstone = (doc: { _id: string; _rev?: string }): Tombstone => ({ _id: do
  * Brings a batch's file and its documents together, from where they last agreed (`base`; absent
  * when they never did, or the local database was made anew). The files are what the user made on
  * this phone: what changed there since the base goes to the documents, what changed in the documents
- * (it came from the server) goes to the file. Measurements never change once saved, so both sides'
- * new ones are kept; a measurement or batch that was agreed and is gone from one side was deleted
- * there. A batch deleted elsewhere while this phone holds measurements not yet sent is kept, with
- * them. Measurements sent for the first time are stamped with `user`.
+ * (it came from the server) goes to the file. Of the batch's own fields, a change from elsewhere
+ * wins, but its sample boards are data like its measurements and are merged by id (`mergeBoards`),
+ * so that a board or a final check made on either side stays. Measurements never change once
+ * saved, so both sides' new ones are kept; a measurement or batch that was agreed and is gone from
+ * one side was deleted there. A batch deleted elsewhere while this phone holds measurements not yet
+ * sent is kept, with them. Measurements sent for the first time are stamped with `user`. The file
+ * never names a board it does not hold: a board that a measurement weighs stays though one side
+ * deleted it, and a weighing from elsewhere of a board whose batch document has not come yet waits
+ * for it.
  */
 export function mergeBatch(file: BatchFields | undefined, mirrored: Mirrored, base: MergeBase | undefined, user: string): Merge {
   const { doc } = mirrored;
@@ -57,8 +67,9 @@ export function mergeBatch(file: BatchFields | undefined, mirrored: Mirrored, ba
       // Deleted on this phone: the batch and its measurements go from the database too.
       return { docs: [tombstone(doc), ...[...live.values()].map(tombstone)] };
     }
-    const measurements = arrivals([...live.values()].map(measurementOf));
-    return { file: { ...batchFieldsOf(doc), measurements }, docs: [], agreed: measurements.map(({ id }) => id) };
+    const fields = batchFieldsOf(doc);
+    const measurements = arrivals([...live.values()].map(measurementOf).filter(weighsOnly(boardsOf(fields))));
+    return { file: { ...fields, measurements }, docs: [], ...agreement(fields, measurements) };
   }
 
   const unsent = file.measurements.filter(({ id }) => !live.has(id) && !agreed.has(id));
@@ -67,18 +78,18 @@ export function mergeBatch(file: BatchFields | undefined, mirrored: Mirrored, ba
     return { file: null, docs: [...live.values()].map(tombstone) };
   }
 
-  const docs: (BatchDoc | MeasurementDoc | Tombstone)[] = [];
-  let changed = false;
-  let fields: BatchOwnFields = withoutMeasurements(file);
+  const mine = withoutMeasurements(file);
+  let fields: BatchOwnFields = mine;
   if (doc && base && doc._rev !== base.rev) {
-    // Changed elsewhere since the last agreement: the file takes the database's values.
-    const theirs = batchFieldsOf(doc);
-    changed = !sameValue(fields, theirs);
-    fields = theirs;
-  } else if (!doc || !sameValue(fields, batchFieldsOf(doc))) {
-    docs.push(batchDoc(fields, doc?._rev));
+    // Changed elsewhere since the last agreement: the file takes the database's values, and both sides' boards.
+    fields = joinBoards(batchFieldsOf(doc), mine, base.boards);
+  } else if (doc && !base) {
+    // The local database was made anew: the phone's values, and the boards the database holds too.
+    fields = joinBoards(mine, batchFieldsOf(doc), undefined);
   }
 
+  const sent: (MeasurementDoc | Tombstone)[] = [];
+  let changed = false;
   const kept: MeasurementFields[] = [];
   for (const measurement of file.measurements) {
     const mirror = live.get(measurement.id);
@@ -91,29 +102,40 @@ export function mergeBatch(file: BatchFields | undefined, mirrored: Mirrored, ba
     } else {
       const stamped = measurement.measuredBy ? measurement : { ...measurement, measuredBy: user };
       changed ||= stamped !== measurement;
-      docs.push(measurementDoc(file.id, stamped));
+      sent.push(measurementDoc(file.id, stamped));
       kept.push(stamped);
     }
   }
   const inFile = new Set(file.measurements.map(({ id }) => id));
-  const arrived: MeasurementFields[] = [];
+  const offered: MeasurementFields[] = [];
   for (const [id, mirror] of live) {
     if (inFile.has(id)) {
       continue;
     }
     if (agreed.has(id)) {
-      docs.push(tombstone(mirror)); // deleted on this phone
+      sent.push(tombstone(mirror)); // deleted on this phone
     } else {
-      arrived.push(measurementOf(mirror));
+      offered.push(measurementOf(mirror));
     }
   }
+  fields = keepWeighedBoards(fields, [...kept, ...offered], [boardsOf(mine), doc && boardsOf(batchFieldsOf(doc))]);
+  changed ||= !sameValue(mine, fields);
+  const arrived = offered.filter(weighsOnly(boardsOf(fields)));
   const measurements = [...kept, ...arrivals(arrived)];
   changed ||= arrived.length > 0;
+  const batch = !doc || !sameValue(fields, batchFieldsOf(doc)) ? [batchDoc(fields, doc?._rev)] : [];
   return {
     ...(changed ? { file: { ...fields, measurements } } : {}),
-    docs,
-    agreed: measurements.map(({ id }) => id),
+    docs: [...batch, ...sent],
+    ...agreement(fields, measurements),
   };
+}
+
+/** What the two sides agree on once the merge is written. */
+function agreement(fields: BatchOwnFields, measurements: readonly MeasurementFields[]): Pick<Merge, 'agreed' | 'agreedBoards'> {
+  const boards = boardsOf(fields);
+  // None agreed and none known read alike: a batch without boards keeps the base it had.
+  return { agreed: measurements.map(({ id }) => id), ...(boards && boards.length > 0 ? { agreedBoards: boards } : {}) };
 }
 
 function withoutMeasurements({ measurements: _, ...fields }: BatchFields): BatchOwnFields {

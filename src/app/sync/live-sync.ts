@@ -1,5 +1,6 @@
-import { type BatchFields, type BatchDoc, type MeasurementDoc, batchDocId, batchOfDocId, measurementDocId, measurementOf, resolveConflict } from './batch-docs';
+import { type BatchFields, type BatchDoc, type MeasurementDoc, batchDocId, batchOfDocId, measurementDocId, measurementOf, sameValue } from './batch-docs';
 import { type MergeBase, mergeBatch } from './batch-merge';
+import { resolveWithBoards } from './board-merge';
 import { type Database, type Feed, type PouchConstructor, type PouchDoc, isMissing } from './pouch';
 import { databaseAddress } from './sync-address';
 import { type ServerAccess, type SyncProblem, replicationProblem } from './server-check';
@@ -223,7 +224,7 @@ export class LiveSync {
       throw new Error(`${refused.id}: ${refused.error}`);
     }
     const rev = written.find((result) => result.id === batchDocId(id))?.rev ?? doc?._rev;
-    await this.keepBase(id, kept, merge.agreed && rev ? { rev, measurements: merge.agreed } : undefined);
+    await this.keepBase(id, kept, merge.agreed && rev ? { rev, measurements: merge.agreed, ...(merge.agreedBoards ? { boards: merge.agreedBoards } : {}) } : undefined);
   }
 
   /** The batch's live document, with any conflict resolved into its history first. */
@@ -242,7 +243,7 @@ export class LiveSync {
       return doc;
     }
     const losers = (await Promise.all(conflicts.map((rev) => this.local.get(batchDocId(id), { rev })))) as BatchDoc[];
-    const { _conflicts: _, ...resolved } = resolveConflict(doc, losers) as BatchDoc & { _conflicts?: unknown };
+    const { _conflicts: _, ...resolved } = resolveWithBoards(doc, losers) as BatchDoc & { _conflicts?: unknown };
     const results = await this.local.bulkDocs([resolved, ...losers.map((loser) => ({ _id: loser._id, _rev: loser._rev, _deleted: true }))]);
     return { ...resolved, _rev: results[0].rev ?? doc._rev } as BatchDoc;
   }
@@ -265,7 +266,8 @@ export class LiveSync {
 
   private async keepBase(id: string, kept: PouchDoc | undefined, base: MergeBase | undefined): Promise<void> {
     if (base) {
-      if (kept?.['rev'] !== base.rev || JSON.stringify(kept['measurements']) !== JSON.stringify(base.measurements)) {
+      const same = kept?.['rev'] === base.rev && sameValue(kept['measurements'], base.measurements) && sameValue(kept['boards'], base.boards);
+      if (!same) {
         await this.local.put({ _id: baseId(id), ...(kept?._rev ? { _rev: kept._rev } : {}), ...base });
       }
     } else if (kept?._rev) {
