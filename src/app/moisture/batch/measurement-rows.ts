@@ -84,6 +84,9 @@ export function measurementRows(batch: Batch, air?: MeasurementReference): Measu
     }
     const inForce = kilnCheAt(kiln, measurement.at);
     const reference = measurement.reference;
+    // Forty labels a measurement and its lines, read only when the row is opened or the report is made.
+    let readings: readonly string[] | undefined;
+    let lines: readonly string[] | undefined;
     return [
       {
         id: measurement.id,
@@ -93,12 +96,16 @@ export function measurementRows(batch: Batch, air?: MeasurementReference): Measu
         spread: verdict.count === 1 ? '' : `de ${oneDecimal(verdict.min)}% a ${oneDecimal(verdict.max)}%`,
         verdict: verdict.title ?? '',
         current: verdict.current ?? '',
-        readings: values(batch, measurement),
+        get readings() {
+          return (readings ??= values(batch, measurement));
+        },
         valuesLabel: isWeighed(measurement) ? 'Pesos' : 'Lecturas',
         place: reference ? `CHE de ${reference.district}, ${reference.periodName}: ${reference.lower ?? '–'}% – ${reference.upper ?? '–'}%` : '',
         kiln: kilnLine(measurement.kiln),
         note: measurement.note ?? '',
-        lines: dryingLines(verdict.values, bounds),
+        get lines() {
+          return (lines ??= dryingLines(verdict.values, bounds));
+        },
         measuredBy: measurement.measuredBy ? `Medido por ${measurement.measuredBy}` : '',
         district: reference?.district ?? '',
         period: reference?.periodName ?? '',
